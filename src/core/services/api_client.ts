@@ -1,0 +1,84 @@
+import axios, { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
+import { settings } from '../../config/settings';
+import { StoreKeys } from '../../config/store_keys';
+import { navigatorKey } from '../../navigation/navigator_key';
+import { secureStore } from '../../platform/secure_store';
+import { ErrorReporter } from './error_reporter';
+
+export const HTTP_TIMEOUT_MS = 15_000;
+
+export type HttpErrorKind = 'timeout' | 'connectionError' | 'badResponse' | 'cancel' | 'unknown';
+
+export function httpErrorKind(error: AxiosError): HttpErrorKind {
+  if (error.response) return 'badResponse';
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout';
+  if (error.code === 'ERR_NETWORK' || error.code === 'ECONNREFUSED' || error.code === 'ECONNRESET') {
+    return 'connectionError';
+  }
+  if (error.code === 'ERR_CANCELED') return 'cancel';
+  return 'unknown';
+}
+
+export function isHttpClientError(error: unknown): error is AxiosError {
+  return isAxiosError(error);
+}
+
+export function requestUri(error: AxiosError): string {
+  return error.config?.url ?? '';
+}
+
+/** Full URL of a marketplace path. */
+export function apiUrl(path: string): string {
+  return settings.apiBaseUrl + path;
+}
+
+let unauthorizedInProgress = false;
+
+async function handleUnauthorized(): Promise<void> {
+  if (unauthorizedInProgress) return;
+  unauthorizedInProgress = true;
+  try {
+    console.log('🔒 Session expired (401) -- clearing token and redirecting to login');
+    await secureStore.get().delete(StoreKeys.token);
+    const navigator = navigatorKey.current;
+    if (navigator) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+  } finally {
+    unauthorizedInProgress = false;
+  }
+}
+
+function onError(error: unknown): Promise<never> {
+  if (isAxiosError(error)) {
+    if (httpErrorKind(error) === 'timeout') {
+      const uri = requestUri(error);
+      console.log(`⏱️ Request timeout -- ${(error.config?.method ?? '').toUpperCase()} ${uri}`);
+      ErrorReporter.report(`Request timeout: ${uri}`, error, error.stack);
+    }
+    if (error.response?.status === 401 && !requestUri(error).includes('login')) {
+      void ApiClient._handleUnauthorized().catch(() => undefined);
+    }
+  }
+  return Promise.reject(error);
+}
+
+function createClient(): AxiosInstance {
+  const client = axios.create({
+    timeout: HTTP_TIMEOUT_MS,
+    responseType: 'json',
+    validateStatus: (status) => status >= 200 && status < 300,
+    transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+  });
+  client.interceptors.response.use(undefined, onError);
+  return client;
+}
+
+let shared: AxiosInstance | undefined;
+
+export const ApiClient = {
+  /** The one HTTP client of the process, created on first use. */
+  get client(): AxiosInstance {
+    shared ??= createClient();
+    return shared;
+  },
+  _handleUnauthorized: handleUnauthorized,
+};

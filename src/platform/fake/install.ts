@@ -1,0 +1,11 @@
+/**
+ * Fresh in-memory platform for every test: one line per platform service. Tests reach a fake
+ * through its own module (for example `fakeSecureStore()` in ./secure_store).
+ */
+const installers: Array<() => void> = [
+  // one entry per fake service, e.g. installFakeSecureStore,
+];
+
+export function installFakePlatform(): void {
+  for (const install of installers) install();
+}
