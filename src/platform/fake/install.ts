@@ -1,8 +1,11 @@
+import { installFakeShellServices } from './shell_services';
+
 /**
  * Fresh in-memory platform for every test: one line per platform service. Tests reach a fake
  * through its own module (for example `fakeSecureStore()` in ./secure_store).
  */
 const installers: Array<() => void> = [
+  installFakeShellServices,
   // one entry per fake service, e.g. installFakeSecureStore,
 ];
 

@@ -1,0 +1,16 @@
+import { settings } from '../../config/settings';
+import { packageInfo, type PackageInfo } from '../package_info';
+
+export class BrowserPackageInfo implements PackageInfo {
+  async buildNumber(): Promise<string> {
+    return settings.buildNumber;
+  }
+
+  async versionName(): Promise<string> {
+    return settings.versionName;
+  }
+}
+
+export function installBrowserPackageInfo(): void {
+  packageInfo.set(new BrowserPackageInfo());
+}

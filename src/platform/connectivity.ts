@@ -1,0 +1,13 @@
+import { createSlot } from './slot';
+
+/** One network interface kind that is up; a list of only `none` (or an empty list) means offline. */
+export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+
+export interface Connectivity {
+  /** The connection kinds up right now. */
+  checkConnectivity(): Promise<ConnectionKind[]>;
+  /** Calls the listener with the new list on every change; gives the unsubscribe function. */
+  onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void;
+}
+
+export const connectivity = createSlot<Connectivity>('connectivity');

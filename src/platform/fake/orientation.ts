@@ -1,0 +1,20 @@
+import { orientation, type DeviceOrientation, type Orientation } from '../orientation';
+
+export class FakeOrientation implements Orientation {
+  preferred: DeviceOrientation[] | null = null;
+
+  async setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
+    this.preferred = [...orientations];
+  }
+}
+
+let instance = new FakeOrientation();
+
+export function fakeOrientation(): FakeOrientation {
+  return instance;
+}
+
+export function installFakeOrientation(): void {
+  instance = new FakeOrientation();
+  orientation.set(instance);
+}

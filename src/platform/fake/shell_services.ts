@@ -1,0 +1,19 @@
+import { installFakeAppExit } from './app_exit';
+import { installFakeAppLifecycle } from './app_lifecycle';
+import { installFakeConnectivity } from './connectivity';
+import { installFakeDeviceInfo } from './device_info';
+import { installFakeOrientation } from './orientation';
+import { installFakePackageInfo } from './package_info';
+import { installFakeRemoteConfig } from './remote_config';
+import { installFakeUrlLauncher } from './url_launcher';
+
+export function installFakeShellServices(): void {
+  installFakeConnectivity();
+  installFakeRemoteConfig();
+  installFakePackageInfo();
+  installFakeAppLifecycle();
+  installFakeDeviceInfo();
+  installFakeOrientation();
+  installFakeUrlLauncher();
+  installFakeAppExit();
+}
