@@ -1,8 +1,14 @@
+import { installBrowserAnalytics } from './analytics';
+import { installBrowserCrashReporter } from './crash_reporter';
+import { installBrowserSecureStore } from './secure_store';
 import { installBrowserShellServices } from './shell_services';
 
 /** Composition root of the browser build: one line per platform service. */
 const installers: Array<() => void> = [
   installBrowserShellServices,
+  installBrowserSecureStore,
+  installBrowserCrashReporter,
+  installBrowserAnalytics,
   // one entry per browser service, e.g. installBrowserSecureStore,
 ];
 

@@ -1,3 +1,6 @@
+import { installFakeAnalytics } from './analytics';
+import { installFakeCrashReporter } from './crash_reporter';
+import { installFakeSecureStore } from './secure_store';
 import { installFakeShellServices } from './shell_services';
 
 /**
@@ -6,6 +9,9 @@ import { installFakeShellServices } from './shell_services';
  */
 const installers: Array<() => void> = [
   installFakeShellServices,
+  installFakeSecureStore,
+  installFakeCrashReporter,
+  installFakeAnalytics,
   // one entry per fake service, e.g. installFakeSecureStore,
 ];
 
