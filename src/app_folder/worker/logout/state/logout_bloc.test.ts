@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { stubHttp, useFakeStore, type HttpStub, type StubAnswer } from '../../register_worker/test_support/http_stub';
+import {
+  LogoutBloc,
+  LogoutFailure,
+  LogoutLoading,
+  LogoutRequested,
+  LogoutSuccess,
+  type LogoutState,
+} from './logout_bloc';
+
+let http: HttpStub | undefined;
+afterEach(() => http?.restore());
+
+const failure = new LogoutFailure('تعذّر تسجيل الخروج من الخادم، تم تسجيل الخروج محلياً');
+
+describe('LogoutBloc', () => {
+  it.each<[string, StubAnswer, LogoutState]>([
+    ['200', { status: 200 }, new LogoutSuccess()],
+    ['204', { status: 204 }, failure],
+    ['server unreachable', { fail: 'refused' }, failure],
+    ['an error that is not the client’s', { throws: new RangeError('x') }, failure],
+  ])('%s: loading, then the outcome, and the token is gone', async (_name, answer, last) => {
+    const store = useFakeStore({ token: 'a.b.c', hasSeenOnboarding: 'true' });
+    http = stubHttp(answer);
+    const bloc = new LogoutBloc();
+    const states: LogoutState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new LogoutRequested());
+    await bloc.settle();
+    expect(states).toEqual([new LogoutLoading(), last]);
+    expect(store.snapshot()).toEqual({ hasSeenOnboarding: 'true' });
+  });
+
+  it('still fails over to the login when the store itself fails', async () => {
+    const store = useFakeStore({ token: 'a.b.c' });
+    http = stubHttp({ status: 200 });
+    store.failNext({ operation: 'read' });
+    const bloc = new LogoutBloc();
+    bloc.add(new LogoutRequested());
+    await bloc.settle();
+    expect(bloc.state).toEqual(failure);
+    expect(store.snapshot()).toEqual({});
+  });
+});

@@ -1,0 +1,79 @@
+import type { AxiosInstance } from 'axios';
+import { isJsonObject } from '../../../../core/helper/json_reader';
+import { ApiClient, apiUrl, isHttpClientError } from '../../../../core/services/api_client';
+import { ErrorReporter } from '../../../../core/services/error_reporter';
+import { redactError } from '../../../../core/services/redact';
+import { RegisterOption } from '../models/response/register_option';
+import { registerWorkerToJson, type RegisterWorkerReqModel } from '../models/request/register_worker_req_model';
+
+const jsonOnly = { headers: { 'Content-Type': 'application/json' } };
+
+export const registerTexts = {
+  noAnswer: 'تعذّر الاتصال بالخادم، تأكد من الإنترنت وحاول مرة أخرى',
+  fallback: 'تعذّر إرسال طلب الانضمام، حاول مرة أخرى',
+  unexpected: 'حدث خطأ غير متوقع أثناء إرسال الطلب',
+} as const;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+function bodyText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return textOf(value);
+}
+
+/** The message shown for a failed application, from the error answer's body. */
+export function registerErrorMessage(hasAnswer: boolean, body: unknown): string {
+  if (!hasAnswer) return registerTexts.noAnswer;
+  if (isJsonObject(body) && body.message !== undefined && body.message !== null) return textOf(body.message);
+  if (typeof body === 'string' && body.trim() !== '') return body;
+  if (Array.isArray(body) && body.length > 0) return textOf(body[0]);
+  return registerTexts.fallback;
+}
+
+export class RegisterWorkerService {
+  constructor(private readonly client: AxiosInstance = ApiClient.client) {}
+
+  getCategories(): Promise<RegisterOption[] | null> {
+    return this.options('api/Category', 'Register categories');
+  }
+
+  getSubCategories(): Promise<RegisterOption[] | null> {
+    return this.options('api/SubCategories', 'Register sub-categories');
+  }
+
+  private async options(path: string, label: string): Promise<RegisterOption[] | null> {
+    try {
+      const response = await this.client.get<unknown>(apiUrl(path), jsonOnly);
+      return RegisterOption.listFromJson(response.data, label);
+    } catch (error) {
+      console.log(`❌ ${label} error: ${String(redactError(error))}`);
+      ErrorReporter.report(label, error, error instanceof Error ? error.stack : undefined);
+      return null;
+    }
+  }
+
+  /** Null when the application was accepted, else the text to show. */
+  async register(body: RegisterWorkerReqModel): Promise<string | null> {
+    const url = apiUrl('api/Worker/register');
+    try {
+      console.log(`🔗 URL: ${url}`);
+      const response = await this.client.post<unknown>(url, registerWorkerToJson(body), jsonOnly);
+      console.log(`✅ Worker register status: ${response.status}`);
+      return null;
+    } catch (error) {
+      if (isHttpClientError(error)) {
+        console.log(`❌ Worker register error status: ${error.response?.status ?? 'null'}`);
+        console.log(`❌ Worker register error data: ${bodyText(error.response?.data)}`);
+        ErrorReporter.report('Worker register', error, error.stack);
+        return registerErrorMessage(error.response !== undefined, error.response?.data);
+      }
+      console.log(`❌ Unexpected worker register error: ${String(error)}`);
+      ErrorReporter.report('Unexpected worker register error', error, error instanceof Error ? error.stack : undefined);
+      return registerTexts.unexpected;
+    }
+  }
+}
