@@ -1,0 +1,115 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ErrorReporter } from '../../../../core/services/error_reporter';
+import { fakeSecureStore, installFakeSecureStore } from '../../../../platform/fake/secure_store';
+import { startTestServer, type Reply, type TestServer } from '../../worker/services/test_server';
+import { WorkerProfileModel } from '../models/response/worker_profile_model';
+import { ProfileService } from './profile_service';
+
+function tokenFor(payload: object): string {
+  return `h.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.s`;
+}
+
+let server: TestServer;
+let logs: string[];
+let reasons: string[];
+const TOKEN = tokenFor({ nameid: 57 });
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  installFakeSecureStore();
+  fakeSecureStore().seed({ token: TOKEN });
+  server.requests.length = 0;
+  logs = [];
+  reasons = [];
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  vi.spyOn(ErrorReporter, 'report').mockImplementation((reason) => void reasons.push(reason));
+});
+
+const profile = {
+  id: 57,
+  fullName: ' أحمد ',
+  phoneNumber: '0912345678',
+  isApproved: 'true',
+  latitude: 33.5,
+  longitude: '36.3',
+  preferredRangeKm: '25',
+  profileImage: '',
+  walletBalance: 1000,
+};
+
+describe('ProfileService.getProfile', () => {
+  it('asks for the stored worker with the token and reads the answer', async () => {
+    server.reply({ json: profile });
+    const result = await new ProfileService().getProfile();
+    expect(server.requests[0]).toMatchObject({ method: 'GET', path: '/api/Worker/57', body: '' });
+    expect(server.requests[0]?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(result).toEqual(
+      new WorkerProfileModel({
+        fullName: 'أحمد',
+        phoneNumber: '0912345678',
+        isApproved: true,
+        latitude: 33.5,
+        longitude: 36.3,
+        preferredRangeKm: 25,
+        profileImage: null,
+      }),
+    );
+    expect(logs).toEqual(['✅ Get profile status: 200', `📦 Get profile data: ${JSON.stringify(profile)}`]);
+  });
+
+  it.each<[string, Reply, string[], string[]]>([
+    ['500', { status: 500, json: {} }, ['❌ Profile get error: Request failed with status code 500'], ['Get profile']],
+    [
+      'an array',
+      { json: [] },
+      [
+        '✅ Get profile status: 200',
+        '📦 Get profile data: []',
+        '❌ Unexpected get profile error: FormatException: WorkerProfileModel: expected a JSON object',
+      ],
+      ['Unexpected get profile error'],
+    ],
+    ['a dropped connection', { drop: true }, ['❌ Profile get error: socket hang up'], ['Get profile']],
+  ])('gives null for %s', async (_name, reply, expectedLogs, expectedReasons) => {
+    server.reply(reply);
+    expect(await new ProfileService().getProfile()).toBeNull();
+    expect(logs).toEqual(expectedLogs);
+    expect(reasons).toEqual(expectedReasons);
+  });
+
+  it.each([
+    ['no token', null],
+    ['a token without nameid', tokenFor({ sub: 'x' })],
+    ['a nameid that is not a number', tokenFor({ nameid: '../Admin' })],
+  ])('sends nothing with %s', async (_name, token) => {
+    installFakeSecureStore();
+    if (token) fakeSecureStore().seed({ token });
+    expect(await new ProfileService().getProfile()).toBeNull();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('WorkerProfileModel.fromJson', () => {
+  it('gives the neutral values for a bare object', () => {
+    expect(WorkerProfileModel.fromJson({})).toEqual(
+      new WorkerProfileModel({
+        fullName: '',
+        phoneNumber: '',
+        isApproved: false,
+        latitude: null,
+        longitude: null,
+        preferredRangeKm: 0,
+        profileImage: null,
+      }),
+    );
+  });
+
+  it('keeps a photo path', () => {
+    expect(WorkerProfileModel.fromJson({ profileImage: ' /Uploads/p.jpg ' }).profileImage).toBe('/Uploads/p.jpg');
+  });
+});
