@@ -1,3 +1,5 @@
+import { installBrowserFilePicker } from './file_picker';
+import { installBrowserImagePicker } from './image_picker';
 import { installBrowserAnalytics } from './analytics';
 import { installBrowserCrashReporter } from './crash_reporter';
 import { installBrowserSecureStore } from './secure_store';
@@ -5,6 +7,8 @@ import { installBrowserShellServices } from './shell_services';
 
 /** Composition root of the browser build: one line per platform service. */
 const installers: Array<() => void> = [
+  installBrowserImagePicker,
+  installBrowserFilePicker,
   installBrowserShellServices,
   installBrowserSecureStore,
   installBrowserCrashReporter,

@@ -1,3 +1,5 @@
+import { installFakeFilePicker } from './file_picker';
+import { installFakeImagePicker } from './image_picker';
 import { installFakeAnalytics } from './analytics';
 import { installFakeCrashReporter } from './crash_reporter';
 import { installFakeSecureStore } from './secure_store';
@@ -8,6 +10,8 @@ import { installFakeShellServices } from './shell_services';
  * through its own module (for example `fakeSecureStore()` in ./secure_store).
  */
 const installers: Array<() => void> = [
+  installFakeImagePicker,
+  installFakeFilePicker,
   installFakeShellServices,
   installFakeSecureStore,
   installFakeCrashReporter,

@@ -1,0 +1,13 @@
+import { filePicker, type FilePicker, type PickImageFileOptions } from '../file_picker';
+import type { PickedImage } from '../image_picker';
+import { MAX_IMAGE_WIDTH, pickJpeg } from './image_file_input';
+
+export class BrowserFilePicker implements FilePicker {
+  pickImageFile(options: PickImageFileOptions): Promise<PickedImage | null> {
+    return pickJpeg(undefined, MAX_IMAGE_WIDTH, options.compressionQuality);
+  }
+}
+
+export function installBrowserFilePicker(): void {
+  filePicker.set(new BrowserFilePicker());
+}
