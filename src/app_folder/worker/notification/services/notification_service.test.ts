@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { fakeSecureStore, installFakeSecureStore } from '../../../../platform/fake/secure_store';
+import { fakeSecureStore } from '../../../../platform/fake/secure_store';
 import { startTestServer, type Reply, type TestServer } from '../../worker/services/test_server';
 import { NotificationModel } from '../models/response/notification_model';
 import { NotificationService } from './notification_service';
@@ -16,7 +16,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  installFakeSecureStore();
   fakeSecureStore().seed({ token: 'tok' });
   server.requests.length = 0;
   logs = [];

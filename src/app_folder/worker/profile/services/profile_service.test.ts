@@ -21,7 +21,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  installFakeSecureStore();
   fakeSecureStore().seed({ token: TOKEN });
   server.requests.length = 0;
   logs = [];

@@ -16,7 +16,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
-  installFakeSecureStore();
   fakeSecureStore().seed({ token: 'tok.en.x' });
   server.requests.length = 0;
   logs = [];
