@@ -1,0 +1,33 @@
+import { Bloc } from '../../../../core/bloc/bloc';
+import type { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { ActiveRequestsService } from '../services/active_requests_service';
+
+export abstract class ActiveRequestsEvent {}
+export class LoadActiveRequests extends ActiveRequestsEvent {}
+
+export abstract class ActiveRequestsState {}
+export class ActiveRequestsInitial extends ActiveRequestsState {}
+export class ActiveRequestsLoading extends ActiveRequestsState {}
+export class ActiveRequestsLoaded extends ActiveRequestsState {
+  constructor(readonly requests: readonly WorkerRequestModel[]) {
+    super();
+  }
+}
+export class ActiveRequestsFailure extends ActiveRequestsState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class ActiveRequestsBloc extends Bloc<ActiveRequestsEvent, ActiveRequestsState> {
+  constructor(service: Pick<ActiveRequestsService, 'getActiveRequests'> = new ActiveRequestsService()) {
+    super(new ActiveRequestsInitial());
+    this.on(LoadActiveRequests, async (_event, emit) => {
+      emit(new ActiveRequestsLoading());
+      const requests = await service.getActiveRequests();
+      emit(
+        requests === null ? new ActiveRequestsFailure('تعذّر تحميل الطلبات النشطة') : new ActiveRequestsLoaded(requests),
+      );
+    });
+  }
+}
