@@ -1,0 +1,96 @@
+import { StoreKeys } from '../../../../config/store_keys';
+import { Bloc } from '../../../../core/bloc/bloc';
+import { AnalyticsService } from '../../../../core/services/analytics_service';
+import { extractWorkerId } from '../../../../extract_id/extract_worker_id';
+import { crashReporter } from '../../../../platform/crash_reporter';
+import { secureStore } from '../../../../platform/secure_store';
+import { WorkerService } from '../../worker/services/worker_service';
+import { LoginWorkerModelRequest } from '../models/request/login_worker_model_request';
+import { LoginWorkerModelResponse } from '../models/response/login_worker_model_response';
+import { RegisterService } from '../services/register_service';
+import { LoginWorkerSubmitted, type LoginWorkerEvent } from './login_worker_event';
+import {
+  LoginWorkerFailure,
+  LoginWorkerInitial,
+  LoginWorkerLoading,
+  LoginWorkerSuccess,
+  type LoginWorkerState,
+} from './login_worker_state';
+
+export interface LoginWorkerDeps {
+  login(request: LoginWorkerModelRequest): Promise<LoginWorkerModelResponse | string | null>;
+  workerService: Pick<WorkerService, 'getOnlineStatus' | 'updateFcmToken'>;
+  /** The device's push token; null when there is none. */
+  getPushToken(): Promise<string | null>;
+}
+
+function defaultDeps(): LoginWorkerDeps {
+  return {
+    login: (request) => new RegisterService().login(request),
+    workerService: new WorkerService(),
+    // The browser build has no push token of its own until push messaging is wired in.
+    getPushToken: async () => null,
+  };
+}
+
+function parseId(id: string | null): number | null {
+  return id !== null && /^\s*[+-]?\d+\s*$/.test(id) ? parseInt(id, 10) : null;
+}
+
+export class LoginWorkerBloc extends Bloc<LoginWorkerEvent, LoginWorkerState> {
+  private readonly deps: LoginWorkerDeps;
+
+  constructor(deps: Partial<LoginWorkerDeps> = {}) {
+    super(new LoginWorkerInitial());
+    this.deps = { ...defaultDeps(), ...deps };
+    this.on(LoginWorkerSubmitted, (event, emit) => this.onSubmitted(event, emit));
+  }
+
+  private async onSubmitted(event: LoginWorkerSubmitted, emit: (state: LoginWorkerState) => void): Promise<void> {
+    emit(new LoginWorkerLoading());
+    const result = await this.deps.login(new LoginWorkerModelRequest(event.phoneNumber, event.password));
+    if (result instanceof LoginWorkerModelResponse) {
+      await this.tagCrashReporter(result.fullName);
+      await AnalyticsService.logLogin();
+      await this.storeOnlineStatus();
+      await this.sendPushToken();
+      emit(new LoginWorkerSuccess());
+      return;
+    }
+    emit(new LoginWorkerFailure(result ?? 'حدث خطأ ما'));
+  }
+
+  // The steps after a successful login must not turn it into a failure or leave the screen loading.
+  private async tagCrashReporter(fullName: string): Promise<void> {
+    try {
+      const id = await extractWorkerId();
+      if (id !== null) await crashReporter.get().setUserIdentifier(id);
+      await crashReporter.get().setCustomKey('worker_name', fullName);
+    } catch (error) {
+      console.log(`⚠️ Crash reporter tagging after login failed: ${String(error)}`);
+    }
+  }
+
+  private async storeOnlineStatus(): Promise<void> {
+    try {
+      const id = parseId(await extractWorkerId());
+      if (id === null) return;
+      const status = await this.deps.workerService.getOnlineStatus(id);
+      if (!status) return;
+      await secureStore.get().write(StoreKeys.isOnline, status.isOnline ? 'true' : 'false');
+    } catch (error) {
+      console.log(`⚠️ Storing the online status after login failed: ${String(error)}`);
+    }
+  }
+
+  private async sendPushToken(): Promise<void> {
+    try {
+      const token = await this.deps.getPushToken();
+      console.log(`🔔 FCM token: ${token}`);
+      if (!token) return;
+      await this.deps.workerService.updateFcmToken(token);
+    } catch (error) {
+      console.log(`❌ Send FCM token error: ${String(error)}`);
+    }
+  }
+}
