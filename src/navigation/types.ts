@@ -1,3 +1,5 @@
+import type { OverlayApi } from './overlay';
+
 export interface RouteSettings {
   readonly name: string | null;
   readonly arguments?: unknown;
@@ -33,4 +35,6 @@ export interface NavigatorApi {
   canPop(): boolean;
   popUntil(predicate: (route: Route) => boolean): void;
   readonly routes: readonly Route[];
+  /** The layer above every route (banners, message bars); absent until the navigator is built. */
+  readonly overlay?: OverlayApi | null;
 }

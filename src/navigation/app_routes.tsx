@@ -1,0 +1,123 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import { WorkerRequestModel } from '../app_folder/worker/worker/models/response/worker_request_model';
+import type { RouteSpec } from './navigator_controller';
+import { RouteNames } from './route_names';
+import type { RouteSettings } from './types';
+
+// Each screen's code loads when its route is first opened.
+function screen<P extends object>(load: () => Promise<Record<string, unknown>>, exportName: string): ComponentType<P> {
+  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
+}
+
+const SplashScreen = screen(() => import('../app_folder/worker/splash_screen/state/splash_screen'), 'SplashScreen');
+const OnboardingScreen = screen(
+  () => import('../app_folder/worker/onboarding/state/onboarding_screen'),
+  'OnboardingScreen',
+);
+const WorkerLoginScreen = screen(
+  () => import('../app_folder/worker/login_worker/state/worker_login_screen'),
+  'WorkerLoginScreen',
+);
+const RegisterIntroScreen = screen(
+  () => import('../app_folder/worker/register_worker/state/register_intro_screen'),
+  'RegisterIntroScreen',
+);
+const RegisterWorkerScreen = screen(
+  () => import('../app_folder/worker/register_worker/state/register_worker_screen'),
+  'RegisterWorkerScreen',
+);
+const RegisterSuccessScreen = screen(
+  () => import('../app_folder/worker/register_worker/state/register_success_screen'),
+  'RegisterSuccessScreen',
+);
+const MainShellScreen = screen<{ initialTab?: number }>(
+  () => import('../app_folder/worker/main_shell_screen/state/main_shell_screen'),
+  'MainShellScreen',
+);
+const LocationRangeScreen = screen(
+  () => import('../app_folder/worker/location_range/state/location_range_screen'),
+  'LocationRangeScreen',
+);
+const RequestDetailsScreen = screen<{ request: WorkerRequestModel }>(
+  () => import('../app_folder/worker/bid/state/request_details_screen'),
+  'RequestDetailsScreen',
+);
+const SubmitOfferScreen = screen<{ request: WorkerRequestModel }>(
+  () => import('../screens/submit_offer_screen'),
+  'SubmitOfferScreen',
+);
+const ActiveRequestsScreen = screen<{ embedded: boolean }>(
+  () => import('../app_folder/worker/active_requests/state/active_requests_screen'),
+  'ActiveRequestsScreen',
+);
+const NotificationsScreen = screen(() => import('../screens/notifications_screen'), 'NotificationsScreen');
+const ReviewsScreen = screen(() => import('../app_folder/worker/reviews/state/reviews_screen'), 'ReviewsScreen');
+const PortfolioScreen = screen(
+  () => import('../app_folder/worker/portfolio/state/portfolio_screen'),
+  'PortfolioScreen',
+);
+const OrdersHistoryScreen = screen(() => import('../screens/orders_history_screen'), 'OrdersHistoryScreen');
+const CompletedOrdersScreen = screen<{ embedded: boolean }>(
+  () => import('../app_folder/worker/completed_orders/state/completed_orders_screen'),
+  'CompletedOrdersScreen',
+);
+const ChangePasswordScreen = screen(
+  () => import('../app_folder/worker/change_password/state/change_password_screen'),
+  'ChangePasswordScreen',
+);
+
+type ScreenFor = (settings: RouteSettings) => ReactNode | typeof MISSING_ARGUMENTS;
+
+const MISSING_ARGUMENTS = Symbol('missing arguments');
+
+function withRequest(build: (request: WorkerRequestModel) => ReactNode): ScreenFor {
+  return ({ arguments: args }) => (args instanceof WorkerRequestModel ? build(args) : MISSING_ARGUMENTS);
+}
+
+const table: Readonly<Record<string, ScreenFor>> = {
+  [RouteNames.splash]: () => <SplashScreen />,
+  [RouteNames.onboarding]: () => <OnboardingScreen />,
+  [RouteNames.login]: () => <WorkerLoginScreen />,
+  [RouteNames.registerIntro]: () => <RegisterIntroScreen />,
+  [RouteNames.registerWorker]: () => <RegisterWorkerScreen />,
+  [RouteNames.registerSuccess]: () => <RegisterSuccessScreen />,
+  [RouteNames.main]: ({ arguments: tab }) => (
+    <MainShellScreen initialTab={typeof tab === 'number' && Number.isInteger(tab) ? tab : undefined} />
+  ),
+  [RouteNames.locationRange]: () => <LocationRangeScreen />,
+  [RouteNames.requestDetails]: withRequest((request) => <RequestDetailsScreen request={request} />),
+  [RouteNames.submitOffer]: withRequest((request) => <SubmitOfferScreen request={request} />),
+  [RouteNames.activeRequests]: () => <ActiveRequestsScreen embedded={false} />,
+  [RouteNames.notifications]: () => <NotificationsScreen />,
+  [RouteNames.reviews]: () => <ReviewsScreen />,
+  [RouteNames.portfolio]: () => <PortfolioScreen />,
+  [RouteNames.ordersHistory]: () => <OrdersHistoryScreen />,
+  [RouteNames.completedOrders]: () => <CompletedOrdersScreen embedded={false} />,
+  [RouteNames.changePassword]: () => <ChangePasswordScreen />,
+};
+
+export const AppRoutes = {
+  /** The root navigator's route generator: every named navigation goes through it. */
+  onGenerateRoutes(settings: RouteSettings): RouteSpec {
+    const name = settings.name;
+    const screenFor = name !== null && Object.hasOwn(table, name) ? table[name] : undefined;
+    if (!screenFor) {
+      console.log(`⚠️ Unknown route name '${name}' — falling back to splash`);
+      return AppRoutes._materialRoute(settings, <SplashScreen />);
+    }
+    const built = screenFor(settings);
+    if (built === MISSING_ARGUMENTS) return AppRoutes._missingArgumentsRoute(settings);
+    return AppRoutes._materialRoute(settings, built);
+  },
+
+  /** A full-screen page that keeps `settings`, so observers see its name. */
+  _materialRoute(settings: RouteSettings, screen: ReactNode): RouteSpec {
+    return { settings, build: () => screen, isPage: true, opaque: true, transition: 'page' };
+  },
+
+  /** Opened without its argument: the main shell on its first tab, under the requested name. */
+  _missingArgumentsRoute(settings: RouteSettings): RouteSpec {
+    console.log(`⚠️ Route '${settings.name}' opened without the expected arguments — falling back to main`);
+    return AppRoutes._materialRoute(settings, <MainShellScreen />);
+  },
+};

@@ -1,0 +1,118 @@
+/**
+ * The system's back: the browser's back button (here) and, in the Android build, the hardware
+ * back button both end in the root navigator's `handleBack()`. What happens when the app has
+ * nothing left to go back to ("leave the app") is set by whoever drives back.
+ */
+
+import { appExit } from '../platform/app_exit';
+
+type ExitHandler = () => void;
+
+const defaultExit: ExitHandler = () => {
+  if (appExit.isSet) appExit.get().exitApp();
+};
+let exitHandler: ExitHandler = defaultExit;
+
+/**
+ * Leaves the app, as the system's back does on the last screen. In the browser this goes back
+ * past the app's own history entries; elsewhere it is the platform's exit.
+ */
+export function leaveApp(): void {
+  exitHandler();
+}
+
+/** Installs what `leaveApp` does; gives the undo. */
+export function setExitHandler(handler: ExitHandler): () => void {
+  exitHandler = handler;
+  return () => {
+    if (exitHandler === handler) exitHandler = defaultExit;
+  };
+}
+
+const GUARD = 'tuskoBackGuard';
+
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+}
+
+const ACTIVATION_EVENTS = ['pointerdown', 'pointerup', 'keydown', 'touchend', 'mousedown'] as const;
+
+/**
+ * Keeps one extra history entry above the app's own, so the browser's back button lands in the
+ * app: each back is handed to `handleBack`, and the entry is put back unless the app asked to be
+ * left, in which case history goes back past the app. Browsers skip entries a page adds before
+ * the user has touched it, so the entry is added at the first touch or key.
+ */
+export function connectBrowserBack(navigator: { handleBack(): Promise<boolean> }, win: Window = window): () => void {
+  const history = win.history;
+  let onGuard = isGuard(history.state);
+  let leaving = false;
+  let disposed = false;
+  let armed = onGuard;
+  let rearm: ReturnType<typeof setTimeout> | undefined;
+
+  const push = () => {
+    if (disposed || leaving || onGuard) return;
+    history.pushState({ [GUARD]: true }, '');
+    onGuard = true;
+  };
+
+  const onActivation = () => {
+    stopWaiting();
+    armed = true;
+    push();
+  };
+  const stopWaiting = () => {
+    for (const type of ACTIVATION_EVENTS) win.removeEventListener(type, onActivation, true);
+  };
+
+  const leave = () => {
+    if (disposed || leaving) return;
+    leaving = true;
+    history.go(onGuard ? -2 : -1);
+    // Still here after a while: there was nothing before the app in this tab.
+    rearm = setTimeout(() => {
+      leaving = false;
+      onGuard = isGuard(history.state);
+      if (armed) push();
+    }, 500);
+  };
+
+  const onPopState = (event: PopStateEvent) => {
+    if (leaving) return;
+    if (isGuard(event.state)) {
+      onGuard = true;
+      return;
+    }
+    onGuard = false;
+    navigator.handleBack().then(
+      (handled) => (handled ? push() : leave()),
+      () => push(),
+    );
+  };
+
+  const onPageShow = (event: PageTransitionEvent) => {
+    if (!event.persisted) return;
+    clearTimeout(rearm);
+    leaving = false;
+    onGuard = isGuard(history.state);
+    if (armed) push();
+  };
+
+  win.addEventListener('popstate', onPopState);
+  win.addEventListener('pageshow', onPageShow);
+  const activated = (win.navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation
+    ?.hasBeenActive;
+  if (!armed && activated) onActivation();
+  else if (!armed) for (const type of ACTIVATION_EVENTS) win.addEventListener(type, onActivation, true);
+  const undoExit = setExitHandler(leave);
+
+  return () => {
+    disposed = true;
+    clearTimeout(rearm);
+    stopWaiting();
+    win.removeEventListener('popstate', onPopState);
+    win.removeEventListener('pageshow', onPageShow);
+    undoExit();
+  };
+}
