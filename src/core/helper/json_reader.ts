@@ -13,7 +13,7 @@ export function isJsonObject(value: unknown): value is JsonObject {
 const INT_TEXT = /^[+-]?(\d+|0x[0-9a-f]+)$/i;
 
 export function readInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
   if (!INT_TEXT.test(text)) return null;
@@ -69,8 +69,10 @@ export function readDate(value: unknown): Date | null {
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
   if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) return null;
   let date: Date;
+  // Date's constructors read years 0 to 99 as 1900 to 1999; setting the full year avoids that.
   if (zone === undefined) {
     date = new Date(...parts);
+    date.setFullYear(parts[0], parts[1], parts[2]);
   } else {
     let offsetMinutes = 0;
     if (zone.toUpperCase() !== 'Z') {
@@ -78,7 +80,9 @@ export function readDate(value: unknown): Date | null {
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
-    date = new Date(Date.UTC(...parts) - offsetMinutes * 60_000);
+    const utc = new Date(Date.UTC(...parts));
+    utc.setUTCFullYear(parts[0], parts[1], parts[2]);
+    date = new Date(utc.getTime() - offsetMinutes * 60_000);
   }
   return Number.isNaN(date.getTime()) ? null : date;
 }

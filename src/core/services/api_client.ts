@@ -24,7 +24,7 @@ export function isHttpClientError(error: unknown): error is AxiosError {
 }
 
 export function requestUri(error: AxiosError): string {
-  return error.config?.url ?? '';
+  return error.config ? axios.getUri(error.config) : '';
 }
 
 /** Full URL of a marketplace path. */
@@ -39,7 +39,12 @@ async function handleUnauthorized(): Promise<void> {
   unauthorizedInProgress = true;
   try {
     console.log('🔒 Session expired (401) -- clearing token and redirecting to login');
-    await secureStore.get().delete(StoreKeys.token);
+    try {
+      await secureStore.get().delete(StoreKeys.token);
+    } catch (error) {
+      // The server has ended the session either way: still send the worker to the login.
+      console.log(`⚠️ Could not delete the session token: ${String(error)}`);
+    }
     const navigator = navigatorKey.current;
     if (navigator) void navigator.pushNamedAndRemoveUntil('/login', () => false);
   } finally {

@@ -6,7 +6,8 @@ export const ErrorReporter = {
   report(reason: string, error: unknown, stackTrace?: string): void {
     try {
       const safe = redactError(error);
-      const stack = stackTrace ?? (safe instanceof Error ? safe.stack : undefined) ?? new Error().stack;
+      // Without a given stack trace, the stack of this reporting call is recorded.
+      const stack = stackTrace ?? new Error().stack;
       void crashReporter
         .get()
         .recordError(safe, stack, { reason, fatal: false })
