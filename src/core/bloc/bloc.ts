@@ -60,7 +60,7 @@ export abstract class Bloc<E, S> {
 
   protected constructor(initialState: S) {
     this._state = initialState;
-    queueMicrotask(() => this.observer?.onCreate?.(this as Bloc<unknown, unknown>));
+    this.observer?.onCreate?.(this as Bloc<unknown, unknown>);
   }
 
   get state(): S {
