@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Bloc } from './bloc';
 
 type AnyBloc = Bloc<unknown, unknown>;
@@ -21,7 +30,7 @@ export function BlocProvider<B extends AnyBloc>({
 }) {
   const bloc = useOwnedBloc(create);
   const parent = useContext(BlocContext);
-  const [map] = useState(() => new Map(parent).set(type, bloc));
+  const map = useMemo(() => new Map(parent).set(type, bloc), [parent, type, bloc]);
   return <BlocContext.Provider value={map}>{children}</BlocContext.Provider>;
 }
 
@@ -57,7 +66,16 @@ export function useBlocState<S, T = S>(
     cache.current = { value: next };
     return next;
   };
-  return useSyncExternalStore((notify) => bloc.subscribe(notify), getSnapshot, getSnapshot);
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      const unsubscribe = bloc.subscribe(notify);
+      return () => {
+        unsubscribe();
+      };
+    },
+    [bloc],
+  );
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 /** Side effects on state changes (message bars, navigation), filtered by `listenWhen`. */
