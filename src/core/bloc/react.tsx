@@ -10,7 +10,11 @@ import {
 } from 'react';
 import type { Bloc } from './bloc';
 
-type AnyBloc = Bloc<unknown, unknown>;
+// Event types vary by holder and sit in contravariant positions, so bindings accept any of them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BlocOf<S> = Bloc<any, S>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = BlocOf<any>;
 type BlocClass<B> = abstract new (...args: never[]) => B;
 
 const BlocContext = createContext<ReadonlyMap<unknown, AnyBloc>>(new Map());
@@ -55,7 +59,7 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
 
 /** Current state, or a slice of it; re-renders only when the selected value changes. */
 export function useBlocState<S, T = S>(
-  bloc: Bloc<unknown, S>,
+  bloc: BlocOf<S>,
   select: (state: S) => T = (state) => state as unknown as T,
   equals: (a: T, b: T) => boolean = Object.is,
 ): T {
@@ -80,7 +84,7 @@ export function useBlocState<S, T = S>(
 
 /** Side effects on state changes (message bars, navigation), filtered by `listenWhen`. */
 export function useBlocListener<S>(
-  bloc: Bloc<unknown, S>,
+  bloc: BlocOf<S>,
   listener: (state: S) => void,
   listenWhen: (previous: S, next: S) => boolean = () => true,
 ): void {
