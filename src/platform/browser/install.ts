@@ -1,3 +1,4 @@
+import { installBrowserImageCache } from './image_cache';
 import { installBrowserFilePicker } from './file_picker';
 import { installBrowserImagePicker } from './image_picker';
 import { installBrowserAnalytics } from './analytics';
@@ -7,6 +8,7 @@ import { installBrowserShellServices } from './shell_services';
 
 /** Composition root of the browser build: one line per platform service. */
 const installers: Array<() => void> = [
+  installBrowserImageCache,
   installBrowserImagePicker,
   installBrowserFilePicker,
   installBrowserShellServices,

@@ -1,3 +1,4 @@
+import { installFakeImageCache } from './image_cache';
 import { installFakeFilePicker } from './file_picker';
 import { installFakeImagePicker } from './image_picker';
 import { installFakeAnalytics } from './analytics';
@@ -10,6 +11,7 @@ import { installFakeShellServices } from './shell_services';
  * through its own module (for example `fakeSecureStore()` in ./secure_store).
  */
 const installers: Array<() => void> = [
+  installFakeImageCache,
   installFakeImagePicker,
   installFakeFilePicker,
   installFakeShellServices,
