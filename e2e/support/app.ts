@@ -1,0 +1,110 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_WORKER, market, type Market } from './market';
+
+/**
+ * Every journey gets the marketplace reset to its seed first (`market` is the same client the
+ * fixture resets), and a fresh browser context: an empty store, as on a new installation.
+ */
+export const test = base.extend<{ market: Market }>({
+  market: [
+    // Playwright reads the fixtures a fixture needs from its first parameter's pattern
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await market.reset();
+      await use(market);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export const SPLASH_TAGLINE = 'بيتك أمانة';
+export const LOGIN_HEADING = 'أهلاً بعودتك';
+export const NO_INTERNET_TITLE = 'لا يوجد اتصال بالإنترنت';
+export const TAB_LABELS = ['الرئيسية', 'طلباتي', 'الموقع', 'المحفظة', 'حسابي'] as const;
+
+/** Opens the app at "/" (a new start of the process; the store survives across starts). */
+export async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
+/** Starts again with what is stored, as after the worker closed and reopened the app. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.reload();
+}
+
+export function splash(page: Page): Locator {
+  return page.getByText(SPLASH_TAGLINE);
+}
+
+export function loginScreen(page: Page): Locator {
+  return page.getByRole('heading', { name: LOGIN_HEADING });
+}
+
+export function onboardingScreen(page: Page): Locator {
+  return page.getByRole('button', { name: 'تخطي' });
+}
+
+/** The bottom navigation bar of the main shell. */
+export function mainShell(page: Page): Locator {
+  return page.getByRole('tablist', { name: 'التنقل الرئيسي' });
+}
+
+export function tab(page: Page, label: (typeof TAB_LABELS)[number]): Locator {
+  return mainShell(page).getByRole('tab', { name: label });
+}
+
+export function noInternetScreen(page: Page): Locator {
+  return page.getByRole('heading', { name: NO_INTERNET_TITLE });
+}
+
+/** The message bar at the bottom (one at a time). */
+export function messageBar(page: Page): Locator {
+  return page.getByRole('status').filter({ hasText: /\S/ });
+}
+
+/** Waits past the splash (about 4 s) for whichever screen it leads to. */
+export async function waitPastSplash(page: Page): Promise<'onboarding' | 'login' | 'main'> {
+  const onboarding = onboardingScreen(page);
+  const login = loginScreen(page);
+  const main = mainShell(page);
+  await expect(onboarding.or(login).or(main).first()).toBeVisible({ timeout: 20_000 });
+  if (await main.isVisible()) return 'main';
+  if (await login.isVisible()) return 'login';
+  return 'onboarding';
+}
+
+/** Fills and sends the login form. */
+export async function submitLogin(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByPlaceholder('09xxxxxxxx').fill(phone);
+  await page.getByPlaceholder('••••••••').fill(password);
+  await page.getByRole('button', { name: 'دخول' }).click();
+}
+
+/** From a fresh start (or any start) to the main shell as the demo worker. */
+export async function loginAsDemo(page: Page): Promise<void> {
+  await startApp(page);
+  const landed = await waitPastSplash(page);
+  if (landed === 'main') return;
+  if (landed === 'onboarding') await onboardingScreen(page).click();
+  await expect(loginScreen(page)).toBeVisible();
+  await submitLogin(page, DEMO_WORKER.phone, DEMO_WORKER.password);
+  await expect(mainShell(page)).toBeVisible();
+}
+
+/** The device loses every network (the browser fires "offline"). */
+export async function goOffline(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+}
+
+export async function goOnline(page: Page): Promise<void> {
+  await page.context().setOffline(false);
+}
+
+/** Saves a screenshot with the test's artifacts (test-results/), named for the step. */
+export async function snap(page: Page, name: string): Promise<void> {
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path, fullPage: false });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
