@@ -1,0 +1,82 @@
+export type MarketMode = 'development' | 'production';
+
+export interface MarketOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  mode?: MarketMode;
+  /** JSON file that keeps the state between runs; none keeps it in memory only. */
+  dataFile?: string;
+  /** HS256 key; a random one is made at start when none is given. */
+  jwtSecret?: string;
+  demoPhone?: string;
+  demoPassword?: string;
+  /** Size of the seed: open requests near the demo worker. */
+  openRequests?: number;
+  tokenTtlSeconds?: number;
+  otpTtlMs?: number;
+  /** The clock, replaceable by tests. */
+  now?: () => number;
+  /** Where log lines go; console by default. */
+  log?: (line: string) => void;
+}
+
+export interface ResolvedOptions {
+  port: number;
+  host: string;
+  mode: MarketMode;
+  dataFile: string | null;
+  jwtSecret: string | null;
+  demoPhone: string;
+  demoPassword: string;
+  openRequests: number | undefined;
+  tokenTtlSeconds: number;
+  otpTtlMs: number;
+  now: () => number;
+  log: (line: string) => void;
+}
+
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_DEMO_PHONE = '0912345678';
+export const DEFAULT_DEMO_PASSWORD = '12345678';
+
+export function resolveOptions(options: MarketOptions): ResolvedOptions {
+  return {
+    port: options.port ?? DEFAULT_PORT,
+    host: options.host ?? '127.0.0.1',
+    mode: options.mode ?? 'development',
+    dataFile: options.dataFile ?? null,
+    jwtSecret: options.jwtSecret ?? null,
+    demoPhone: options.demoPhone ?? DEFAULT_DEMO_PHONE,
+    demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+    openRequests: options.openRequests,
+    tokenTtlSeconds: options.tokenTtlSeconds ?? 7 * 24 * 3600,
+    otpTtlMs: options.otpTtlMs ?? 5 * 60_000,
+    now: options.now ?? Date.now,
+    log: options.log ?? ((line) => console.log(line)),
+  };
+}
+
+/** Options from the environment of `npm run market`. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): MarketOptions {
+  const text = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value ? value : undefined;
+  };
+  const port = text('MARKET_PORT');
+  const mode = text('MARKET_MODE');
+  if (port !== undefined && !/^\d{1,5}$/.test(port)) throw new Error(`MARKET_PORT is not a port number: ${port}`);
+  if (mode !== undefined && mode !== 'development' && mode !== 'production') {
+    throw new Error(`MARKET_MODE must be "development" or "production": ${mode}`);
+  }
+  const openRequests = text('MARKET_OPEN_REQUESTS');
+  return {
+    port: port === undefined ? undefined : Number(port),
+    mode,
+    dataFile: text('MARKET_DATA'),
+    jwtSecret: text('MARKET_JWT_SECRET'),
+    demoPhone: text('MARKET_DEMO_PHONE'),
+    demoPassword: text('MARKET_DEMO_PASSWORD'),
+    openRequests: openRequests === undefined ? undefined : Number(openRequests),
+  };
+}
