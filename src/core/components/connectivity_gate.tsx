@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { connectivity, type ConnectionKind } from '../../platform/connectivity';
+import styles from './gates.module.css';
+import { NoInternetScreen } from './no_internet_screen';
+
+/** Offline when every kind is `none`; an empty list counts as offline too. */
+export function isOnlineFrom(kinds: readonly ConnectionKind[]): boolean {
+  return kinds.some((kind) => kind !== 'none');
+}
+
+/**
+ * Lays the no-internet screen over everything while the device has no network. What is beneath
+ * stays mounted, so the worker comes back to exactly where they were.
+ */
+export function ConnectivityGate({ children }: { children: ReactNode }) {
+  // The app starts as if online until the first check answers.
+  const [online, setOnline] = useState(true);
+  const mounted = useRef(false);
+
+  const _updateStatus = useCallback((kinds: readonly ConnectionKind[]) => {
+    setOnline(isOnlineFrom(kinds));
+  }, []);
+
+  const _checkConnection = useCallback(async () => {
+    try {
+      const kinds = await connectivity.get().checkConnectivity();
+      if (mounted.current) _updateStatus(kinds);
+    } catch (error) {
+      console.log(`⚠️ Connectivity check failed: ${String(error)}`);
+    }
+  }, [_updateStatus]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _checkConnection();
+    const unsubscribe = connectivity.get().onConnectivityChanged(_updateStatus);
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [_checkConnection, _updateStatus]);
+
+  return (
+    <>
+      <div className={styles.content} inert={online ? undefined : true} aria-hidden={online ? undefined : true}>
+        {children}
+      </div>
+      {!online && <NoInternetScreen onRetry={() => void _checkConnection()} />}
+    </>
+  );
+}

@@ -1,0 +1,130 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeConnectivity } from '../../platform/fake/connectivity';
+import { fakeUrlLauncher } from '../../platform/fake/url_launcher';
+import { ForceUpdateService } from '../services/force_update_service';
+import { ConnectivityGate } from './connectivity_gate';
+import { ForceUpdateGate } from './force_update_gate';
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {`count ${count}`}
+    </button>
+  );
+}
+
+const covered = () => screen.queryByRole('heading', { name: 'لا يوجد اتصال بالإنترنت' });
+
+describe('ConnectivityGate', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('covers the app while offline and gives it back as it was', async () => {
+    render(
+      <ConnectivityGate>
+        <Counter />
+      </ConnectivityGate>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => fakeConnectivity().emit(['none']));
+    expect(covered()).toBeInTheDocument();
+    act(() => fakeConnectivity().emit(['mobile']));
+    expect(covered()).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [['none'], true],
+    [[], true],
+    [['none', 'none'], true],
+    [['wifi'], false],
+    [['none', 'wifi'], false],
+    [['other'], false],
+  ] as const)('kinds %j cover: %s', async (kinds, offline) => {
+    fakeConnectivity().current = [...kinds];
+    render(
+      <ConnectivityGate>
+        <Counter />
+      </ConnectivityGate>,
+    );
+    await vi.waitFor(() => expect(fakeConnectivity().checks).toBe(1));
+    await act(async () => undefined);
+    expect(covered() !== null).toBe(offline);
+  });
+
+  it('retry takes the cover away when the network came back without an event, and keeps it while still offline', async () => {
+    fakeConnectivity().current = ['none'];
+    render(
+      <ConnectivityGate>
+        <Counter />
+      </ConnectivityGate>,
+    );
+    await screen.findByRole('heading', { name: 'لا يوجد اتصال بالإنترنت' });
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(covered()).toBeInTheDocument();
+    fakeConnectivity().current = ['wifi'];
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await vi.waitFor(() => expect(covered()).not.toBeInTheDocument());
+  });
+
+  it('starts online when the first check fails, and still follows the events', async () => {
+    fakeConnectivity().failChecks = true;
+    const { unmount } = render(
+      <ConnectivityGate>
+        <Counter />
+      </ConnectivityGate>,
+    );
+    await vi.waitFor(() => expect(fakeConnectivity().checks).toBe(1));
+    expect(covered()).not.toBeInTheDocument();
+    act(() => fakeConnectivity().emit([]));
+    expect(covered()).toBeInTheDocument();
+    unmount();
+    expect(fakeConnectivity().listenerCount).toBe(0);
+  });
+});
+
+describe('ForceUpdateGate', () => {
+  afterEach(() => ForceUpdateService._resetForTests());
+
+  it('replaces the screens while an update is required, with the button only for a non-empty address', async () => {
+    render(
+      <ForceUpdateGate>
+        <Counter />
+      </ForceUpdateGate>,
+    );
+    expect(screen.queryByText('تحديث مطلوب')).not.toBeInTheDocument();
+
+    act(() => (ForceUpdateService.requiredUpdateUrl.value = ''));
+    expect(screen.getByText('تحديث مطلوب')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'count 0' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'تحديث الآن' })).not.toBeInTheDocument();
+
+    act(() => (ForceUpdateService.requiredUpdateUrl.value = 'https://dl.example/tusko.apk'));
+    await userEvent.click(screen.getByRole('button', { name: 'تحديث الآن' }));
+    expect(fakeUrlLauncher().opened).toEqual(['https://dl.example/tusko.apk']);
+
+    act(() => (ForceUpdateService.requiredUpdateUrl.value = null));
+    expect(screen.queryByText('تحديث مطلوب')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'count 0' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an address that cannot be parsed', 'not a url', [], []],
+    ['a script address', 'javascript:alert(1)', [], ['javascript:alert(1)']],
+  ])('does not open %s', async (_case, address, opened, refused) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    ForceUpdateService.requiredUpdateUrl.value = address;
+    render(
+      <ForceUpdateGate>
+        <Counter />
+      </ForceUpdateGate>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'تحديث الآن' }));
+    expect(fakeUrlLauncher().opened).toEqual(opened);
+    expect(fakeUrlLauncher().refused).toEqual(refused);
+  });
+});

@@ -1,0 +1,104 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { recordFatalError, hookUncaughtErrors } from './app/fatal_errors';
+import { TuskoApp } from './app/tusko_app';
+import { MyBlocObserver } from './config/my_bloc_observer';
+import { StoreKeys } from './config/store_keys';
+import { setBlocObserver } from './core/bloc/bloc';
+import { AnalyticsService } from './core/services/analytics_service';
+import { ErrorReporter } from './core/services/error_reporter';
+import { ForceUpdateService } from './core/services/force_update_service';
+import { extractWorkerId } from './extract_id/extract_worker_id';
+import { installBrowserPlatform } from './platform/browser/install';
+import { crashReporter } from './platform/crash_reporter';
+import { orientation } from './platform/orientation';
+import { packageInfo } from './platform/package_info';
+import { secureStore } from './platform/secure_store';
+
+/** Filled by the storage reset when the store could not be read; reported once the crash reporter is hooked. */
+let pendingStartupError: { error: unknown; stack: string | undefined } | null = null;
+let mounted: Root | null = null;
+
+/** Wipes the store when the installed build changed (or the store cannot be read). Never fails. */
+export async function _resetStorageIfAppUpdated(): Promise<void> {
+  try {
+    const store = secureStore.get();
+    const build = await packageInfo.get().buildNumber();
+    const stored = await store.read(StoreKeys.lastKnownAppVersion);
+    if (stored !== build) {
+      console.log(
+        `📦 App version changed (${stored ?? 'null'} -> ${build}) -- wiping secure storage to force fresh login`,
+      );
+      await store.deleteAll();
+      await store.write(StoreKeys.lastKnownAppVersion, build);
+    }
+  } catch (error) {
+    console.log(`⚠️ Secure storage unreadable at startup -- wiping it: ${String(error)}`);
+    try {
+      await secureStore.get().deleteAll();
+    } catch {
+      // best effort: the next start reads nothing and wipes again
+    }
+    pendingStartupError = { error, stack: error instanceof Error ? error.stack : undefined };
+  }
+}
+
+// Telemetry must not keep the worker from the first screen.
+async function tagWorker(): Promise<void> {
+  const workerId = await extractWorkerId();
+  if (workerId === null) return;
+  try {
+    await crashReporter.get().setUserIdentifier(workerId);
+  } catch (error) {
+    console.log(`⚠️ Crash reporter user id at startup failed: ${String(error)}`);
+  }
+  await AnalyticsService.setWorkerId(workerId);
+  // the push-token sync starts here once push messaging is wired in
+}
+
+/** The start-up sequence; each awaited step finishes before the next begins. */
+export async function main(
+  preparePlatform: () => void = installBrowserPlatform,
+  container: HTMLElement | null = document.getElementById('root'),
+): Promise<void> {
+  // 1. platform services callable before the first screen
+  preparePlatform();
+  // 2.
+  setBlocObserver(new MyBlocObserver());
+  // 3.
+  await _resetStorageIfAppUpdated();
+  // 4.
+  await orientation.get().setPreferredOrientations(['portraitUp', 'portraitDown']);
+  // 5. (Firebase initialisation: the browser build has none)
+  // 6. toolkit errors: the root's error boundary and `onUncaughtError` below record them as fatal
+  // 7.
+  hookUncaughtErrors();
+  // 8.
+  if (pendingStartupError) {
+    ErrorReporter.report(
+      'Secure storage unreadable at startup (wiped)',
+      pendingStartupError.error,
+      pendingStartupError.stack,
+    );
+  }
+  // 9-12. local notifications and push-messaging listeners go here, in this order
+  // 13.
+  await tagWorker();
+  // 14. the push token-refresh listener goes here
+  // 15.
+  if (!container) throw new Error('No #root element to show the app in');
+  mounted = createRoot(container, {
+    onUncaughtError: (error) => recordFatalError(error),
+  });
+  mounted.render(<TuskoApp />);
+  // 16.
+  void ForceUpdateService.start();
+  // 17-18. the notification permission request and the initial push message go here
+}
+
+export function _unmountForTests(): void {
+  mounted?.unmount();
+  mounted = null;
+  pendingStartupError = null;
+}
+
+if (import.meta.env.MODE !== 'test') void main();
