@@ -10,10 +10,27 @@ const plugins = {
 };
 const noReact = {
   group: ['react', 'react-dom', 'react/*', 'react-dom/*'],
-  message: 'Services, models and helpers import no React.',
+  message: 'Services, models, helpers and state holders import no React.',
 };
 
 const layer = (target, from, message) => ({ target, from, message });
+const platformZones = [
+  layer('./src/platform', './src/app_folder', 'The platform layer imports no feature.'),
+  layer('./src/platform', './src/screens', 'The platform layer imports no feature.'),
+  layer('./src/platform', './src/core/components', 'The platform layer imports no screen code.'),
+];
+const appNotMarket = layer('./src', './server', 'The app never imports the local marketplace.');
+const stateHolders = [
+  'src/**/*_bloc.ts',
+  'src/**/*_state.ts',
+  'src/**/*_event.ts',
+  'src/**/*_events.ts',
+  'src/core/bloc/bloc.ts',
+];
+const domGlobals = ['window', 'document', 'localStorage', 'sessionStorage'].map((name) => ({
+  name,
+  message: 'State holders never touch the DOM.',
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'android'] },
@@ -24,6 +41,8 @@ export default tseslint.config(
     plugins: { 'import-x': importX, 'react-hooks': reactHooks },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     settings: {
+      // Without these the import rules only follow .js files, and no-cycle sees nothing.
+      ...importX.flatConfigs.typescript.settings,
       'import-x/resolver': { typescript: true, node: true },
     },
     rules: {
@@ -31,19 +50,13 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': [
-        'error',
-        {
-          zones: [
-            layer('./src/platform', './src/app_folder', 'The platform layer imports no feature.'),
-            layer('./src/platform', './src/screens', 'The platform layer imports no feature.'),
-            layer('./src/platform', './src/core/components', 'The platform layer imports no screen code.'),
-            layer('./src/app_folder', './server', 'The app never imports the local marketplace.'),
-            layer('./src/core', './server', 'The app never imports the local marketplace.'),
-          ],
-        },
-      ],
+      'import-x/no-restricted-paths': ['error', { zones: [...platformZones, appNotMarket] }],
     },
+  },
+  {
+    // Tests may run the local marketplace in-process.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: platformZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -51,7 +64,18 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [plugins] }] },
   },
   {
-    files: ['src/**/services/**/*.{ts,tsx}', 'src/**/models/**/*.{ts,tsx}', 'src/core/helper/**/*.ts'],
+    files: [
+      'src/**/services/**/*.{ts,tsx}',
+      'src/**/models/**/*.{ts,tsx}',
+      'src/core/helper/**/*.ts',
+      'src/config/**/*.ts',
+      'src/extract_id/**/*.ts',
+      ...stateHolders,
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [plugins, noReact] }] },
+  },
+  {
+    files: stateHolders,
+    rules: { 'no-restricted-globals': ['error', ...domGlobals] },
   },
 );
