@@ -1,0 +1,7 @@
+// The look of the whole app: imported once by the app root.
+import './fonts';
+import './tokens.css';
+import './base.css';
+import { trackScreenSize } from './screen_size';
+
+trackScreenSize();
