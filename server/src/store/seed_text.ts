@@ -168,7 +168,7 @@ export const OTHER_WORKERS: SeedWorker[] = [
     fullName: 'ياسر عبد الرحمن الشامي',
     phoneNumber: '0966444555',
     categoryId: 2,
-    subCategoryId: 5,
+    subCategoryId: 6,
     region: 'الميدان',
     yearsOfExperience: 15,
     shortBio: 'سباكة وكشف تسريب بالأجهزة.',

@@ -1,0 +1,206 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PHONE, startTestMarket, type TestMarket } from '../test/harness';
+
+let m: TestMarket;
+let token: string;
+beforeAll(async () => {
+  m = await startTestMarket();
+});
+afterAll(() => m.close());
+beforeEach(async () => {
+  await m.api('POST', '/dev/reset');
+  token = await m.login();
+});
+
+const fault = (spec: Record<string, unknown>) => m.api('POST', '/dev/faults', { body: spec });
+const pendingCall = () => m.api('GET', '/api/Request/worker-pending', { token });
+
+describe('faults', () => {
+  it('a status fault answers with its status and body, for its number of requests', async () => {
+    const { id } = (
+      await fault({ path: 'api/Request/worker-pending', kind: 'status', status: 503, body: { message: 'x' }, times: 2 })
+    ).body;
+    expect(id).toEqual(expect.any(Number));
+    for (let i = 0; i < 2; i++) expect(await pendingCall()).toMatchObject({ status: 503, body: { message: 'x' } });
+    expect((await pendingCall()).status).toBe(200);
+  });
+
+  it('matches the method and a path pattern, and stays until cleared', async () => {
+    await fault({ method: 'PUT', path: '^/api/Bid/(complete|cancel)/\\d+$', kind: 'status', status: 500 });
+    expect((await m.api('PUT', '/api/Bid/complete/1', { token })).status).toBe(500);
+    expect((await m.api('PUT', '/api/Bid/cancel/1', { token })).status).toBe(500);
+    expect((await m.api('GET', '/api/Bid/request/1001', { token })).status).toBe(200);
+    expect((await m.api('GET', '/dev/faults')).body).toHaveLength(1);
+    await m.api('DELETE', '/dev/faults');
+    expect((await m.api('PUT', '/api/Bid/complete/1', { token })).status).not.toBe(500);
+  });
+
+  it('a malformed fault sends a body that is not JSON', async () => {
+    await fault({ path: '/api/Wallet/balance', kind: 'malformed', times: 1 });
+    const answer = await m.api('GET', '/api/Wallet/balance', { token });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain('application/json');
+    expect(answer.body).toBeUndefined();
+  });
+
+  it.each([
+    ['/api/Request/worker-pending', (body: unknown) => !Array.isArray(body) && typeof body === 'object'],
+    ['/api/Wallet/balance', (body: unknown) => Array.isArray(body)],
+  ])('a wrongShape fault turns the answer of %s into the other kind of JSON', async (path, wrong) => {
+    await fault({ path, kind: 'wrongShape', times: 1 });
+    const answer = await m.api('GET', path, { token });
+    expect(answer.status).toBe(200);
+    expect(wrong(answer.body)).toBe(true);
+  });
+
+  it('a delay fault still gives the real answer', async () => {
+    await fault({ path: '/api/Wallet/balance', kind: 'delay', ms: 20, times: 1 });
+    expect((await m.api('GET', '/api/Wallet/balance', { token })).body.balance).toEqual(expect.any(Number));
+  });
+
+  it('a drop fault ends the connection without an answer', async () => {
+    await fault({ path: '/api/Wallet/balance', kind: 'drop', times: 1 });
+    await expect(m.api('GET', '/api/Wallet/balance', { token })).rejects.toThrow();
+    expect((await m.api('GET', '/api/Wallet/balance', { token })).status).toBe(200);
+  });
+
+  it('a hang fault never answers', async () => {
+    await fault({ path: '/api/Wallet/balance', kind: 'hang', times: 1 });
+    const call = fetch(`${m.url}/api/Wallet/balance`, {
+      headers: { authorization: `Bearer ${token}` },
+      signal: AbortSignal.timeout(300),
+    });
+    await expect(call).rejects.toThrow();
+  });
+
+  it('leaves the controls themselves alone', async () => {
+    await fault({ path: '/', kind: 'status', status: 500 });
+    expect((await m.api('GET', '/dev/faults')).status).toBe(200);
+    expect((await m.api('DELETE', '/dev/faults')).status).toBe(200);
+    expect((await pendingCall()).status).toBe(200);
+  });
+
+  it.each([
+    [{ path: '/x', kind: 'explode' }],
+    [{ kind: 'status' }],
+    [{ path: '^([', kind: 'status' }],
+    [{ path: '/x', kind: 'delay', ms: -1 }],
+    [{ path: '/x', kind: 'status', times: 0 }],
+  ])('refuses the fault %j', async (spec) => {
+    expect((await fault(spec)).status).toBe(400);
+  });
+});
+
+describe('controls', () => {
+  it('resets to a seed of a given size', async () => {
+    expect((await m.api('POST', '/dev/reset', { body: { openRequests: 300 } })).body).toEqual({
+      ok: true,
+      openRequests: 300,
+    });
+    expect((await pendingCall()).body).toHaveLength(300);
+    expect((await m.api('POST', '/dev/reset', { body: { openRequests: 0 } })).body.openRequests).toBe(0);
+    expect((await pendingCall()).body).toEqual([]);
+  });
+
+  it('a reset puts back what the app changed', async () => {
+    await m.api('PUT', '/api/Worker/update-range/1', { token });
+    await m.api('POST', '/dev/reset');
+    expect((await m.api('GET', '/api/Worker/1', { token })).body.preferredRangeKm).toBe(10);
+  });
+
+  it('keeps the remote configuration values', async () => {
+    expect((await m.api('GET', '/dev/remote-config')).body).toEqual({
+      worker_min_build_number: 0,
+      worker_update_url: '',
+    });
+    const put = await m.api('PUT', '/dev/remote-config', {
+      body: { worker_min_build_number: 13, worker_update_url: 'https://x/app.apk' },
+    });
+    expect(put.body).toEqual({ worker_min_build_number: 13, worker_update_url: 'https://x/app.apk' });
+    expect((await m.api('PUT', '/dev/remote-config', { body: { worker_min_build_number: '13' } })).status).toBe(400);
+  });
+
+  it('publishes the update description at its fixed address', async () => {
+    expect((await m.api('GET', '/dev/app-update.json')).status).toBe(404);
+    const description = { versionCode: 13, versionName: '1.3.0', apkUrl: 'https://x/app.apk' };
+    await m.api('PUT', '/dev/app-update', { body: description });
+    expect((await m.api('GET', '/dev/app-update.json')).body).toEqual(description);
+    expect((await m.api('PUT', '/dev/app-update', { body: { ...description, versionCode: '13' } })).status).toBe(400);
+  });
+
+  it('finds a stored worker by phone, without secrets', async () => {
+    const worker = (await m.api('GET', `/dev/workers?phone=${DEMO_PHONE}`)).body;
+    expect(worker).toMatchObject({ id: 1, status: 'Approved' });
+    expect(JSON.stringify(worker)).not.toMatch(/scrypt|password/i);
+    expect((await m.api('GET', '/dev/workers?phone=0900000000')).status).toBe(404);
+  });
+
+  it('serves the page with the buttons', async () => {
+    const page = await m.api('GET', '/dev');
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(page.text).toContain('data-action="post"');
+  });
+});
+
+describe('cross-origin calls', () => {
+  it.each(['http://127.0.0.1:4173', 'http://localhost:5173', 'https://localhost'])(
+    'allows the app origin %s',
+    async (origin) => {
+      const preflight = await m.api('OPTIONS', '/api/Wallet/balance', {
+        headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'authorization' },
+      });
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(preflight.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+      const faulted = await fault({ path: '/api/Wallet/balance', kind: 'status', status: 500, times: 1 });
+      expect(faulted.status).toBe(200);
+      const answer = await m.api('GET', '/api/Wallet/balance', { token, headers: { origin } });
+      expect(answer.status).toBe(500);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+    },
+  );
+
+  it('does not allow other origins', async () => {
+    const answer = await m.api('GET', '/api/Category', { headers: { origin: 'https://example.com' } });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('modes and saved state', () => {
+  it('production mode has no development controls and logs no one-time codes', async () => {
+    const prod = await startTestMarket({ mode: 'production' });
+    try {
+      for (const path of ['/dev', '/dev/remote-config', '/dev/otp/0912345678']) {
+        expect((await prod.api('GET', path)).status).toBe(404);
+      }
+      expect((await prod.api('POST', '/dev/reset')).status).toBe(404);
+      await prod.api('POST', '/api/User/send-register-otp', { body: { phoneNumber: DEMO_PHONE } });
+      const code = prod.store.codes.get(DEMO_PHONE)?.code ?? 'none';
+      expect(prod.lines.some((line) => line.includes(code))).toBe(false);
+      expect((await prod.api('GET', '/api/Category')).status).toBe(200);
+    } finally {
+      await prod.close();
+    }
+  });
+
+  it('a data file keeps the state between runs', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'market-'));
+    const dataFile = join(dir, 'state.json');
+    try {
+      const first = await startTestMarket({ dataFile, jwtSecret: 'a-test-secret-that-is-long-enough-123' });
+      const session = await first.login();
+      await first.api('PUT', '/api/Worker/update-range/42', { token: session });
+      await first.close();
+      const second = await startTestMarket({ dataFile, jwtSecret: 'a-test-secret-that-is-long-enough-123' });
+      try {
+        expect((await second.api('GET', '/api/Worker/1', { token: session })).body.preferredRangeKm).toBe(42);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
