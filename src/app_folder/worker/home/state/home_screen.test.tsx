@@ -1,0 +1,213 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ValueNotifier } from '../../../../core/bloc/value_notifier';
+import { showMessageBar } from '../../../../core/components/message_bar';
+import { renderInNavigator } from '../../../../core/components/test_support';
+import { SubmittedOffersTracker } from '../../../../core/services/submitted_offers_tracker';
+import { fakeSecureStore } from '../../../../platform/fake/secure_store';
+import { BidModel } from '../../bid/models/response/bid_model';
+import type { NotificationModel } from '../../notification/models/response/notification_model';
+import { WorkerProfileModel } from '../../profile/models/response/worker_profile_model';
+import { WorkerOnlineStatusResModel } from '../../worker/models/response/worker_online_status_res_model';
+import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { HomeBloc } from './home_bloc';
+import { HomeScreen } from './home_screen';
+
+vi.mock('../../../../core/components/message_bar', async (original) => ({
+  ...(await original<typeof import('../../../../core/components/message_bar')>()),
+  showMessageBar: vi.fn(),
+}));
+
+const bidsByRequest = vi.hoisted(() => new Map<number, unknown[]>());
+vi.mock('../../bid/services/bid_service', () => ({
+  BidService: class {
+    getBidsForRequest = vi.fn(async (id: number) => bidsByRequest.get(id) ?? []);
+  },
+}));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const token = (payload: object) => `h.${btoa(JSON.stringify(payload))}.s`;
+
+const requests = [
+  WorkerRequestModel.fromJson({ id: 11, categoryName: 'سباكة', detailedAddress: 'دمشق - المزة', customerName: 'سامر' }),
+  WorkerRequestModel.fromJson({ id: 12, categoryName: 'كهرباء', discountAmount: 10, discountType: 0 }),
+];
+
+const profile = (fullName: string, preferredRangeKm = 15) =>
+  WorkerProfileModel.fromJson({ fullName, preferredRangeKm }) as WorkerProfileModel;
+
+const notifications = (unread: number) =>
+  Array.from({ length: unread }, () => ({ isRead: false })) as unknown as NotificationModel[];
+
+interface Answers {
+  online?: () => Promise<WorkerOnlineStatusResModel | null>;
+  requests?: () => Promise<WorkerRequestModel[] | null>;
+  profile?: () => Promise<WorkerProfileModel | null>;
+  notifications?: () => Promise<NotificationModel[] | null>;
+}
+
+function mount(answers: Answers = {}) {
+  const services = {
+    getOnlineStatus: vi.fn(answers.online ?? (async () => new WorkerOnlineStatusResModel(true, ''))),
+    getWorkerPendingRequests: vi.fn(answers.requests ?? (async () => requests)),
+    toggleAvailability: vi.fn(async () => null as string | null),
+    getProfile: vi.fn(answers.profile ?? (async () => profile('أحمد'))),
+    getMyNotifications: vi.fn(answers.notifications ?? (async () => notifications(0))),
+  };
+  const tab = new ValueNotifier(0);
+  let bloc!: HomeBloc;
+  const navigator = renderInNavigator(
+    <HomeScreen
+      currentIndexNotifier={tab}
+      createBloc={() =>
+        (bloc = new HomeBloc({
+          workerService: services,
+          profileService: services,
+          notificationService: services,
+          extractWorkerId: async () => '57',
+        }))
+      }
+    />,
+  );
+  return { services, tab, navigator, bloc: () => bloc };
+}
+
+const settle = async (bloc: HomeBloc) => {
+  await act(async () => {
+    await bloc.settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+};
+
+beforeEach(() => {
+  vi.mocked(showMessageBar).mockClear();
+  bidsByRequest.clear();
+  fakeSecureStore().seed({ token: token({ nameid: '57' }) });
+});
+
+describe('HomeScreen', () => {
+  it('keeps the loading gate until online status, requests and profile have all ended', async () => {
+    const prof = deferred<WorkerProfileModel | null>();
+    const { bloc } = mount({
+      online: async () => null,
+      requests: async () => null,
+      profile: () => prof.promise,
+      notifications: async () => notifications(3),
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(bloc().state.unreadNotificationsCount).toBe(3);
+    expect(screen.queryByTestId('home-content')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => prof.resolve(null));
+    await settle(bloc());
+    expect(screen.getByTestId('home-content')).toBeInTheDocument();
+    // Profile failed: empty name, "؟" in the avatar, the range prompt.
+    expect(screen.getByTestId('home-name')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('home-avatar')).toHaveTextContent('؟');
+    expect(screen.getByTestId('range-text')).toHaveTextContent('حدد موقعك ونطاق عملك ليصلك الطلبات القريبة');
+    expect(screen.getByText('تعذّر جلب الطلبات القريبة')).toBeInTheDocument();
+  });
+
+  it.each([
+    [0, null],
+    [7, '7'],
+    [99, '99'],
+    [100, '99+'],
+    [250, '99+'],
+  ])('shows %i unread notifications as %s', async (count, badge) => {
+    const { bloc } = mount({ notifications: async () => notifications(count) });
+    await settle(bloc());
+    const shown = screen.queryByTestId('home-badge');
+    if (badge === null) expect(shown).toBeNull();
+    else expect(shown).toHaveTextContent(badge);
+  });
+
+  it.each([
+    ['أحمد الخطيب', 'rtl', 'أ'],
+    ['Ahmad Khatib', 'ltr', 'A'],
+  ])('lays the header out for the name %s (%s)', async (name, dir, initial) => {
+    const { bloc } = mount({ profile: async () => profile(name, 0) });
+    await settle(bloc());
+    const header = screen.getByTestId('home-header');
+    expect(header).toHaveAttribute('dir', dir);
+    expect(within(header).getByTestId('home-avatar')).toHaveTextContent(initial);
+    expect(screen.getByTestId('home-name')).toHaveTextContent(name);
+    expect(screen.getByTestId('range-text')).toHaveTextContent('حدد موقعك');
+  });
+
+  it('fires message bars on the status changes only, and shows a standing failure again', async () => {
+    const answers: (WorkerRequestModel[] | null)[] = [null, null, requests];
+    const { bloc } = mount({ online: async () => null, requests: async () => answers.shift()! });
+    await settle(bloc());
+    const bars = () => vi.mocked(showMessageBar).mock.calls.map(([text]) => text);
+    // The listener belongs to the content, which appears once the first loads have ended.
+    expect(bars()).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: /تحديث/ }));
+    await settle(bloc());
+    expect(bars()).toEqual(['تعذّر جلب حالة التفعيل', 'تعذّر جلب الطلبات القريبة']);
+    vi.mocked(showMessageBar).mockClear();
+    await userEvent.click(screen.getByRole('button', { name: /تحديث/ }));
+    await settle(bloc());
+    expect(bars()).toEqual([]);
+    expect(screen.getByTestId('home-requests')).toBeInTheDocument();
+  });
+
+  it('switches availability through the server and shows what it reports', async () => {
+    const statuses = [true, false];
+    const { bloc, services } = mount({ online: async () => new WorkerOnlineStatusResModel(statuses.shift()!, '') });
+    await settle(bloc());
+    const card = screen.getByTestId('availability-card');
+    expect(card).toHaveTextContent('متاح للعمل الآن');
+    expect(screen.getByTestId('online-dot')).toBeInTheDocument();
+    await userEvent.click(within(card).getByRole('switch'));
+    await settle(bloc());
+    expect(services.toggleAvailability).toHaveBeenCalledTimes(1);
+    expect(card).toHaveTextContent('غير متاح حالياً');
+    expect(within(card).getByRole('switch')).not.toBeChecked();
+    expect(screen.queryByTestId('online-dot')).toBeNull();
+  });
+
+  it('marks the requests found offered on and refreshes all but the list on return to the tab', async () => {
+    await SubmittedOffersTracker.markSubmitted(11);
+    bidsByRequest.set(12, [BidModel.fromJson({ id: 5, workerId: 57 })]);
+    const { bloc, services, tab } = mount();
+    await settle(bloc());
+    await vi.waitFor(() => expect(screen.getAllByTestId('offered-mark')).toHaveLength(2));
+    expect(screen.getByText('قيمة الخصم: 10%')).toBeInTheDocument();
+    expect(screen.getByTestId('range-text')).toHaveTextContent('نطاق العمل: 15 كم');
+
+    act(() => {
+      tab.value = 1;
+    });
+    act(() => {
+      tab.value = 0;
+    });
+    await settle(bloc());
+    expect(services.getOnlineStatus).toHaveBeenCalledTimes(2);
+    expect(services.getProfile).toHaveBeenCalledTimes(2);
+    expect(services.getMyNotifications).toHaveBeenCalledTimes(2);
+    expect(services.getWorkerPendingRequests).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the details of a request, offered or not, and reloads the marks when back', async () => {
+    await SubmittedOffersTracker.markSubmitted(11);
+    const { bloc, navigator } = mount();
+    await settle(bloc());
+    await userEvent.click(screen.getByRole('button', { name: 'سباكة' }));
+    expect(navigator.routes.at(-1)?.settings).toMatchObject({ name: '/requests/details', arguments: requests[0] });
+    await SubmittedOffersTracker.markSubmitted(12);
+    await act(async () => {
+      navigator.pop();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    await vi.waitFor(() => expect(screen.getAllByTestId('offered-mark')).toHaveLength(2));
+  });
+});
