@@ -1,6 +1,139 @@
+import { mdiCar, mdiStar } from '@mdi/js';
+import { useEffect, useState } from 'react';
+import { useBlocState, useOwnedBloc } from '../../../../core/bloc/react';
+import { DetailAppBar } from '../../../../core/components/detail_app_bar';
+import { Icon } from '../../../../core/components/icon';
+import { Loading } from '../../../../core/components/loading';
+import { PersonAvatarPlaceholder } from '../../../../core/components/person_avatar_placeholder';
+import { PressableCard } from '../../../../core/components/pressable_card';
+import { PrimaryButton } from '../../../../core/components/primary_button';
+import { RequestInfoCard } from '../../../../core/components/request_info_card';
+import { offerStatusPill, StatusPill } from '../../../../core/components/status_pill';
+import { formatArrivalTime } from '../../../../core/helper/arrival_time_format';
+import { extractWorkerId } from '../../../../extract_id/extract_worker_id';
+import { RouteNames, useNavigator } from '../../../../navigation';
 import type { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import type { BidModel } from '../models/response/bid_model';
+import { BidBloc } from './bid_bloc';
+import { LoadBidsForRequest } from './bid_event';
+import { BidFailure, BidLoaded, type BidState } from './bid_state';
+import styles from './request_details_screen.module.css';
 
-/** Empty page until the screen is built. */
-export function RequestDetailsScreen(_props: { request: WorkerRequestModel }) {
-  return <div />;
+export interface RequestDetailsScreenProps {
+  request: WorkerRequestModel;
+  /** Builds the state holder (tests give one with fake services). */
+  createBloc?: () => BidBloc;
+}
+
+const DECIMAL = /^[+-]?\d+$/;
+
+function parseId(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** An open request in full, with every offer already made on it and, when fitting, the way to make one. */
+export function RequestDetailsScreen({ request, createBloc }: RequestDetailsScreenProps) {
+  const bloc = useOwnedBloc(() => {
+    const created = createBloc ? createBloc() : new BidBloc();
+    created.add(new LoadBidsForRequest(request.id));
+    return created;
+  });
+  const state = useBlocState(bloc);
+  return (
+    <div className={styles.page}>
+      <DetailAppBar title="تفاصيل الطلب" />
+      <div className={styles.body}>
+        <RequestInfoCard request={request} />
+        <h2 className={styles.heading}>العروض المقدمة على هذا الطلب</h2>
+        <div className={styles.offers} data-testid="offers">
+          <Offers state={state} />
+        </div>
+        <SubmitOfferButton request={request} state={state} />
+      </div>
+    </div>
+  );
+}
+
+function Offers({ state }: { state: BidState }) {
+  if (state instanceof BidFailure) {
+    return <p className={styles.error}>تعذّر تحميل العروض المقدمة على هذا الطلب</p>;
+  }
+  if (state instanceof BidLoaded) {
+    if (state.bids.length === 0) {
+      return <p className={styles.noOffers}>لا توجد عروض مقدمة على هذا الطلب بعد</p>;
+    }
+    return (
+      <ul className={styles.list}>
+        {state.bids.map((bid, index) => (
+          <li key={index}>
+            <BidCard bid={bid} />
+          </li>
+        ))}
+      </ul>
+    );
+  }
+  return <Loading />;
+}
+
+function BidCard({ bid }: { bid: BidModel }) {
+  const look = offerStatusPill(bid.status);
+  return (
+    <PressableCard className={styles.bidCard} padding="calc(var(--sw) * 0.035)">
+      <div className={styles.bidRow} data-testid="bid-card">
+        <PersonAvatarPlaceholder />
+        <div className={styles.bidMain}>
+          <div className={styles.bidTop}>
+            <span className={styles.workerName}>{bid.workerName}</span>
+            <span className={styles.rating}>
+              <Icon path={mdiStar} size="calc(var(--sw) * 0.042)" color="#FFB300" />
+              <span>{bid.workerRating.toFixed(1)}</span>
+            </span>
+          </div>
+          <div className={styles.halves}>
+            <div className={styles.half}>
+              <StatusPill label={look.label} foreground={look.foreground} background={look.background} />
+              <span className={styles.small}>
+                <Icon path={mdiCar} size="calc(var(--sw) * 0.038)" color="var(--c-slate)" />
+                {formatArrivalTime(bid.estimatedArrivalMinutes)}
+              </span>
+            </div>
+            <div className={`${styles.half} ${styles.end}`}>
+              <span className={styles.small}>{`${bid.completedJobsCount} عمل مكتمل`}</span>
+              <span className={styles.price}>{`${Math.round(bid.price)} ل.س`}</span>
+            </div>
+          </div>
+        </div>
+      </div>
+    </PressableCard>
+  );
+}
+
+function SubmitOfferButton({ request, state }: { request: WorkerRequestModel; state: BidState }) {
+  const navigator = useNavigator();
+  const [workerId, setWorkerId] = useState<number | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void extractWorkerId().then((id) => {
+      if (shown) setWorkerId(parseId(id ?? ''));
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  if (!(state instanceof BidLoaded) || workerId === null) return null;
+  if (state.bids.some((bid) => bid.workerId === workerId)) return null;
+  return (
+    <div className={styles.footer}>
+      <PrimaryButton
+        label="تقديم عرض سعر"
+        backgroundColor="#C94F00"
+        foregroundColor="#FFFFFF"
+        onPressed={() => void navigator.pushNamed(RouteNames.submitOffer, request)}
+      />
+    </div>
+  );
 }
