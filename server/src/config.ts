@@ -70,6 +70,9 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): MarketOptions {
     throw new Error(`MARKET_MODE must be "development" or "production": ${mode}`);
   }
   const openRequests = text('MARKET_OPEN_REQUESTS');
+  if (openRequests !== undefined && !/^\d{1,4}$/.test(openRequests)) {
+    throw new Error(`MARKET_OPEN_REQUESTS must be a whole number up to 9999: ${openRequests}`);
+  }
   return {
     port: port === undefined ? undefined : Number(port),
     mode,

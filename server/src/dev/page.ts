@@ -44,11 +44,11 @@ async function loadCategories() {
 async function loadRequests() {
   const res = await fetch('/dev/requests');
   const list = await res.json();
-  document.getElementById('requests').innerHTML = list.slice(0, 40).map((r) =>
-    '<tr><td>#' + r.id + '</td><td>' + r.categoryName + '</td><td>' + r.statusName + '</td><td>' +
-    r.bids.map((b) => b.workerName + ' ' + b.price + ' ل.س (' + b.status + ')' +
-      (r.status === 0 ? ' <button onclick="accept(' + r.id + ',' + b.workerId + ')">قبول</button>' : '')).join('<br>') +
-    '</td></tr>').join('');
+  const open = list.filter((r) => r.status === 0 && r.bids.length > 0).slice(0, 20);
+  document.getElementById('requests').innerHTML = open.length === 0 ? '<tr><td>لا توجد طلبات مفتوحة عليها عروض</td></tr>' :
+    open.map((r) => '<tr><td>#' + r.id + '</td><td>' + r.categoryName + '</td><td>' +
+      r.bids.map((b) => b.workerName + ' ' + b.price + ' ل.س <button onclick="accept(' + r.id + ',' + b.workerId + ')">قبول</button>').join('<br>') +
+      '</td></tr>').join('');
 }
 async function accept(requestId, wid) { await call('POST', '/dev/customer/accept', { requestId, workerId: wid }); loadRequests(); }
 const actions = {
@@ -69,6 +69,7 @@ const actions = {
   wallet: async () => call('GET', '/dev/workers/' + (await workerId()) + '/wallet'),
   approve: async () => call('POST', '/dev/workers/' + (await workerId()) + '/approve'),
   lookup: () => workerId(),
+  refresh: () => loadRequests(),
   expire: () => call('POST', '/dev/sessions/expire'),
   otp: () => call('GET', '/dev/otp/' + encodeURIComponent(val('phone'))),
   config: () => call('PUT', '/dev/remote-config', { worker_min_build_number: num('minBuild') ?? 0, worker_update_url: val('updateUrl') }),
@@ -110,6 +111,7 @@ export function devPage(demoPhone: string): string {
 <button data-action="post">نشر الطلب</button></section>
 
 <section><h2>الزبون: قبول عرض</h2>
+<button data-action="refresh" class="secondary">تحديث القائمة</button>
 <table id="requests"></table>
 <label>رقم الطلب</label><input id="acceptRequest" type="number">
 <label>رقم العامل (العامل التجريبي إن ترك فارغًا)</label><input id="acceptWorker" type="number">
