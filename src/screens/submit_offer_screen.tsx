@@ -1,6 +1,182 @@
+import { mdiCalendarMonthOutline, mdiImageOffOutline, mdiInformationOutline, mdiMapMarkerOutline } from '@mdi/js';
+import { useState, type FormEvent } from 'react';
+import { BidBloc } from '../app_folder/worker/bid/state/bid_bloc';
+import { SubmitPriceProposal } from '../app_folder/worker/bid/state/bid_event';
+import { BidSubmitFailure, BidSubmitSuccess, BidSubmitting } from '../app_folder/worker/bid/state/bid_state';
 import type { WorkerRequestModel } from '../app_folder/worker/worker/models/response/worker_request_model';
+import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc/react';
+import { CategoryIconBadge } from '../core/components/category_icon_badge';
+import { DetailAppBar } from '../core/components/detail_app_bar';
+import { Icon } from '../core/components/icon';
+import { IconLabelRow } from '../core/components/icon_label_row';
+import { showMessageBar } from '../core/components/message_bar';
+import { PrimaryButton } from '../core/components/primary_button';
+import { RequiredFieldLabel } from '../core/components/required_field_label';
+import { ResolvedImage } from '../core/components/resolved_image';
+import {
+  decorationTextField,
+  TextFormField,
+  type InputDecoration,
+  type InputFormatter,
+} from '../core/components/text_field';
+import { ArabicDigitsInputFormatter } from '../core/helper/arabic_input_helper';
+import { categoryIcon } from '../core/helper/category_icon_helper';
+import { SubmittedOffersTracker } from '../core/services/submitted_offers_tracker';
+import { RouteNames, useNavigator } from '../navigation';
+import styles from './submit_offer_screen.module.css';
 
-/** Empty page until the screen is built. */
-export function SubmitOfferScreen(_props: { request: WorkerRequestModel }) {
-  return <div />;
+export interface SubmitOfferScreenProps {
+  request: WorkerRequestModel;
+  /** Builds the state holder (tests give one with fake services). */
+  createBloc?: () => BidBloc;
+}
+
+/** Lets only 0-9 through; the cursor keeps its place among the digits that stay. */
+export const digitsOnly: InputFormatter = (value) => {
+  const text = value.text.replace(/[^0-9]/g, '');
+  if (text === value.text) return value;
+  const kept = (end: number) => value.text.slice(0, end).replace(/[^0-9]/g, '').length;
+  return { text, selection: { start: kept(value.selection.start), end: kept(value.selection.end) } };
+};
+
+const REAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+const INTEGER = /^[+-]?\d+$/;
+
+function _amountValidator(value: string | null | undefined): string | null {
+  const text = (value ?? '').trim();
+  if (text === '') return 'هذا الحقل مطلوب';
+  const amount = REAL.test(text) ? Number(text) : NaN;
+  if (!Number.isFinite(amount) || amount <= 0) return 'الرجاء إدخال مبلغ صحيح';
+  return null;
+}
+
+function _arrivalHoursValidator(value: string | null | undefined): string | null {
+  const text = (value ?? '').trim();
+  if (text === '') return 'هذا الحقل مطلوب';
+  // Past the exactly representable whole numbers the hours would not reach the server as typed.
+  const hours = INTEGER.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(hours) || hours < 1) return 'الرجاء إدخال وقت وصول صحيح';
+  return null;
+}
+
+/** The price offer form for one open request. */
+export function SubmitOfferScreen({ request, createBloc }: SubmitOfferScreenProps) {
+  const bloc = useOwnedBloc(() => (createBloc ? createBloc() : new BidBloc()));
+  const navigator = useNavigator();
+  const submitting = useBlocState(bloc, (state) => state instanceof BidSubmitting);
+  const [amount, setAmount] = useState('');
+  const [hours, setHours] = useState('');
+  const [errors, setErrors] = useState<{ amount: string | null; hours: string | null }>({ amount: null, hours: null });
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof BidSubmitSuccess) {
+      // Not waited for: the worker moves on at once.
+      void SubmittedOffersTracker.markSubmitted(request.id).catch((error: unknown) =>
+        console.log(`⚠️ Submitted offer could not be recorded: ${String(error)}`),
+      );
+      const first = navigator.routes[0];
+      void navigator.pushNamedAndRemoveUntil(RouteNames.activeRequests, (route) => route === first);
+    } else if (state instanceof BidSubmitFailure) {
+      showMessageBar(state.message);
+    }
+  });
+
+  const _submit = () => {
+    const found = { amount: _amountValidator(amount), hours: _arrivalHoursValidator(hours) };
+    setErrors(found);
+    if (found.amount !== null || found.hours !== null) return;
+    bloc.add(new SubmitPriceProposal(request.id, Number(amount.trim()), Number(hours.trim())));
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!(bloc.state instanceof BidSubmitting)) _submit();
+  };
+
+  const decoration = (hintText: string): InputDecoration => ({
+    ...decorationTextField(),
+    hintText,
+    fillColor: '#FFFFFF',
+    idleBorderColor: '#DCE3EB',
+  });
+
+  return (
+    <div className={styles.page}>
+      <DetailAppBar title="تقديم عرض السعر" />
+      <form className={styles.form} onSubmit={onSubmit} noValidate>
+        <RequestPreviewCard request={request} />
+
+        <RequiredFieldLabel label="المبلغ المقترح (ل.س)" htmlFor="offer-amount" className={styles.label} />
+        <TextFormField
+          id="offer-amount"
+          value={amount}
+          onChange={setAmount}
+          inputMode="numeric"
+          autoComplete="off"
+          decoration={decoration('مثال: 42000')}
+          textStyle={{ textAlign: 'right' }}
+          inputFormatters={[digitsOnly]}
+          errorText={errors.amount}
+        />
+        <p className={styles.note}>
+          <Icon path={mdiInformationOutline} size="calc(var(--sw) * 0.045)" color="var(--c-accent)" />
+          <span>التسعير حصرًا بالعملة السورية الجديدة لكي يتم خصم المبلغ الصحيح من المحفظة</span>
+        </p>
+
+        <RequiredFieldLabel label="الوقت المتوقع للوصول (بالساعات)" htmlFor="offer-hours" className={styles.label} />
+        <TextFormField
+          id="offer-hours"
+          value={hours}
+          onChange={setHours}
+          inputMode="numeric"
+          autoComplete="off"
+          decoration={decoration('مثال: 2')}
+          textStyle={{ textAlign: 'right' }}
+          inputFormatters={[ArabicDigitsInputFormatter, digitsOnly]}
+          errorText={errors.hours}
+        />
+
+        <div className={styles.send}>
+          <PrimaryButton
+            label="إرسال العرض"
+            type="submit"
+            backgroundColor="#C94F00"
+            foregroundColor="#FFFFFF"
+            loading={submitting}
+            onPressed={() => undefined}
+          />
+        </div>
+      </form>
+    </div>
+  );
+}
+
+function RequestPreviewCard({ request }: { request: WorkerRequestModel }) {
+  const hasMedia = request.mediaUrl.trim() !== '';
+  const broken = (
+    <div className={styles.noImage}>
+      <Icon path={mdiImageOffOutline} size="calc(var(--sw) * 0.07)" color="var(--c-slate)" />
+    </div>
+  );
+  return (
+    <section className={styles.preview} data-testid="request-preview">
+      <div className={styles.previewText}>
+        <div className={styles.previewHead}>
+          <CategoryIconBadge
+            icon={categoryIcon(request.categoryName)}
+            iconSize="calc(var(--sw) * 0.05)"
+            padding="calc(var(--sw) * 0.015)"
+          />
+          <span className={styles.category}>{request.categoryName}</span>
+        </div>
+        <IconLabelRow icon={mdiCalendarMonthOutline} text={request.createdAtText} />
+        <IconLabelRow icon={mdiMapMarkerOutline} text={request.detailedAddress} expanded />
+      </div>
+      {hasMedia && (
+        <div className={styles.picture}>
+          <ResolvedImage path={request.mediaUrl} width="100%" height="100%" fit="cover" errorBuilder={() => broken} />
+        </div>
+      )}
+    </section>
+  );
 }
