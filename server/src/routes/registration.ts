@@ -68,7 +68,7 @@ export function registrationRoutes(market: Market): Hono<MarketEnv> {
       if (!sub || sub.categoryId !== categoryId)
         checks.add('SubCategoryId', 'الاختصاص الفرعي لا يتبع الاختصاص المختار');
     }
-    if (cityId === null || cityId < 0 || cityId > 13) checks.add('CityId', 'المحافظة المختارة غير صحيحة');
+    if (!store.data.cities.some((city) => city.id === cityId)) checks.add('CityId', 'المحافظة المختارة غير صحيحة');
     if (workerType !== 0 && workerType !== 1) checks.add('WorkerTypeB', 'نوع الفني غير صحيح');
     if (years === null || years < 0 || years > 30)
       checks.add('YearsOfExperience', 'سنوات الخبرة يجب أن تكون من 0 إلى 30');

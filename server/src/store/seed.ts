@@ -3,6 +3,7 @@ import { offsetKm } from '../geo';
 import { avatarPicture, cardPicture, jobPicture } from '../images';
 import {
   CATEGORIES,
+  CITIES,
   CUSTOMERS,
   DEMO_WORKER,
   DESCRIPTIONS,
@@ -77,6 +78,7 @@ const NEARBY_PLAN: OpenRequestPlan[] = [
 export async function buildSeed(options: SeedOptions): Promise<MarketData> {
   const { now } = options;
   const data: MarketData = {
+    cities: CITIES.map((name, id) => ({ id, name })),
     categories: CATEGORIES.map(({ id, name, isActive }) => ({ id, name, isActive })),
     subCategories: [],
     workers: [],

@@ -91,6 +91,24 @@ export const CATEGORIES: { id: number; name: string; isActive: boolean; subs: [s
   { id: 18, name: 'خدمات أخرى', isActive: false, subs: [] },
 ];
 
+/** The fourteen governorates, by the ids the app sends as "cityId". */
+export const CITIES = [
+  'دمشق',
+  'ريف دمشق',
+  'حلب',
+  'حمص',
+  'حماة',
+  'اللاذقية',
+  'طرطوس',
+  'إدلب',
+  'دير الزور',
+  'الرقة',
+  'الحسكة',
+  'درعا',
+  'السويداء',
+  'القنيطرة',
+];
+
 export const CUSTOMERS: [string, string][] = [
   ['رنا الحلبي', '0944123456'],
   ['عمر السيد', '0933456789'],

@@ -6,6 +6,11 @@ export interface Category {
   isActive: boolean;
 }
 
+export interface City {
+  id: number;
+  name: string;
+}
+
 export interface SubCategory {
   id: number;
   name: string;
@@ -149,6 +154,7 @@ export interface Counters {
 
 /** Everything a reset replaces. */
 export interface MarketData {
+  cities: City[];
   categories: Category[];
   subCategories: SubCategory[];
   workers: Worker[];

@@ -132,6 +132,7 @@ export function devWorkerView(store: Store, w: Worker) {
     categoryId: w.categoryId,
     subCategoryId: w.subCategoryId,
     cityId: w.cityId,
+    cityName: store.data.cities.find((city) => city.id === w.cityId)?.name ?? '',
     region: w.region,
     latitude: w.latitude,
     longitude: w.longitude,
