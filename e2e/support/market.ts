@@ -78,11 +78,10 @@ export class Market {
     return (text === '' ? undefined : JSON.parse(text)) as T;
   }
 
-  /** Back to the seed (also clears faults, remote config and the published update). */
+  /** Back to the seed (remote config and the published update included), with no faults. */
   async reset(options: { openRequests?: number } = {}): Promise<void> {
     await this.call('POST', '/dev/reset', options);
     await this.clearFaults();
-    await this.setRemoteConfig({ worker_min_build_number: 0, worker_update_url: '' });
   }
 
   createCustomerRequest(options: CustomerRequestOptions = {}): Promise<CreatedRequest> {
@@ -132,13 +131,18 @@ export class Market {
     return this.call('GET', '/dev/remote-config');
   }
 
-  async setRemoteConfig(values: Partial<RemoteConfigValues>): Promise<void> {
-    const current = await this.remoteConfig();
-    await this.call('PUT', '/dev/remote-config', { ...current, ...values });
+  /** Sets the given keys; the others keep their values. */
+  setRemoteConfig(values: Partial<RemoteConfigValues>): Promise<RemoteConfigValues> {
+    return this.call('PUT', '/dev/remote-config', values);
   }
 
+  /** Publishes the description the app's update check reads. */
   async publishAppUpdate(update: AppUpdate): Promise<void> {
     await this.call('PUT', '/dev/app-update', update);
+  }
+
+  async unpublishAppUpdate(): Promise<void> {
+    await this.call('DELETE', '/dev/app-update');
   }
 
   /** Gives the fault's id. */

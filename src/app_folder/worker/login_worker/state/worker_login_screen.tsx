@@ -1,4 +1,177 @@
-/** Empty page until the screen is built. */
+import { mdiEye, mdiEyeOff, mdiLockOutline, mdiPhoneOutline } from '@mdi/js';
+import { lazy, useState, type ComponentType, type FormEvent } from 'react';
+import iconUrl from '../../../../assets/icon/icon.svg';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/react';
+import { useFormController, useFormField } from '../../../../core/components/form';
+import { Icon } from '../../../../core/components/icon';
+import { Loading } from '../../../../core/components/loading';
+import { showMessageBar } from '../../../../core/components/message_bar';
+import { PhoneTextFormField } from '../../../../core/components/phone_text_form_field';
+import { PrimaryButton } from '../../../../core/components/primary_button';
+import { RequiredFieldLabel } from '../../../../core/components/required_field_label';
+import { decorationTextField, TextFormField, type InputDecoration } from '../../../../core/components/text_field';
+import { ArabicDigitsInputFormatter, convertArabicDigitsToWestern } from '../../../../core/helper/arabic_input_helper';
+import { RouteNames, useNavigator } from '../../../../navigation';
+import { registerValidators } from '../../register_worker/state/register_form_rules';
+import { digitsOnlyFormatter } from './digits_only_formatter';
+import { LoginWorkerBloc } from './login_worker_bloc';
+import { LoginWorkerSubmitted } from './login_worker_event';
+import { LoginWorkerFailure, LoginWorkerLoading, LoginWorkerSuccess } from './login_worker_state';
+import styles from './worker_login_screen.module.css';
+
+const passwordFormatters = [ArabicDigitsInputFormatter, digitsOnlyFormatter];
+
+// The recovery screens are pages without a route name; their code loads on first use.
+const recoveryScreens = import.meta.glob<Record<string, unknown>>(
+  '../../forgot_password/state/forgot_password_phone_screen.tsx',
+);
+const ForgotPasswordPhoneScreen = lazy(async () => {
+  const load = Object.values(recoveryScreens)[0];
+  const module = load ? await load() : {};
+  const screen = module.ForgotPasswordPhoneScreen as ComponentType | undefined;
+  return { default: screen ?? (() => <div />) };
+});
+
+function fieldDecoration(hint: string, prefix: string, suffix?: InputDecoration['suffixIcon']): InputDecoration {
+  return {
+    ...decorationTextField(),
+    fillColor: '#FFFFFF',
+    idleBorderColor: '#DCE3EB',
+    idleBorderWidth: 1,
+    hintText: hint,
+    prefixIcon: <Icon path={prefix} size="calc(var(--sw) * 0.055)" color="#64748B" />,
+    suffixIcon: suffix,
+  };
+}
+
+/** Where every session begins. */
 export function WorkerLoginScreen() {
-  return <div />;
+  return (
+    <BlocProvider type={LoginWorkerBloc} create={() => new LoginWorkerBloc()}>
+      <WorkerLoginView />
+    </BlocProvider>
+  );
+}
+
+function WorkerLoginView() {
+  const bloc = useBloc(LoginWorkerBloc);
+  const loading = useBlocState(bloc, (state) => state instanceof LoginWorkerLoading);
+  const navigator = useNavigator();
+  const form = useFormController();
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [passwordError, setPasswordError] = useState<string | null>(null);
+
+  useFormField(form, () => {
+    const error = registerValidators.password(password);
+    setPasswordError(error);
+    return error === null;
+  });
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof LoginWorkerSuccess) void navigator.pushReplacementNamed(RouteNames.main);
+    else if (state instanceof LoginWorkerFailure) showMessageBar(state.message);
+  });
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (loading || !form.validate()) return;
+    bloc.add(new LoginWorkerSubmitted(convertArabicDigitsToWestern(phone), convertArabicDigitsToWestern(password)));
+  };
+
+  const eye = (
+    <button
+      type="button"
+      className={styles.eye}
+      onClick={() => setPasswordHidden((hidden) => !hidden)}
+      aria-label={passwordHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+    >
+      <Icon path={passwordHidden ? mdiEyeOff : mdiEye} size="calc(var(--sw) * 0.055)" color="#64748B" />
+    </button>
+  );
+
+  return (
+    <div className={styles.screen}>
+      <form className={styles.form} onSubmit={submit} noValidate>
+        <div className={styles.brand}>
+          <img className={styles.logo} src={iconUrl} alt="" />
+          <span className={styles.appName}>توسكو</span>
+        </div>
+        <h1 className={styles.heading}>أهلاً بعودتك</h1>
+        <p className={styles.note}>
+          يتم إنشاء حساب العامل من لوحة تحكم الإدارة – استخدم رقم الهاتف وكلمة المرور المرسلة إليك.
+        </p>
+
+        <div className={styles.fields}>
+          <RequiredFieldLabel label="رقم الهاتف" htmlFor="login-phone" className={styles.label} />
+          <PhoneTextFormField
+            id="login-phone"
+            name="username"
+            value={phone}
+            onChange={setPhone}
+            form={form}
+            autoComplete="tel"
+            decoration={fieldDecoration('09xxxxxxxx', mdiPhoneOutline)}
+          />
+          <RequiredFieldLabel label="كلمة المرور" htmlFor="login-password" className={styles.label} />
+          <TextFormField
+            id="login-password"
+            name="password"
+            type={passwordHidden ? 'password' : 'text'}
+            inputMode="numeric"
+            autoComplete="current-password"
+            dir="rtl"
+            value={password}
+            onChange={(text) => {
+              setPassword(text);
+              if (passwordError !== null) setPasswordError(registerValidators.password(text));
+            }}
+            inputFormatters={passwordFormatters}
+            errorText={passwordError}
+            textStyle={{ textAlign: 'right' }}
+            decoration={fieldDecoration('••••••••', mdiLockOutline, eye)}
+          />
+        </div>
+
+        <button
+          type="button"
+          className={styles.forgot}
+          onClick={() => void navigator.push({ settings: { name: null }, build: () => <ForgotPasswordPhoneScreen /> })}
+        >
+          نسيت كلمة السر؟
+        </button>
+
+        <div className={styles.submit}>
+          {loading ? (
+            <Loading />
+          ) : (
+            <PrimaryButton
+              type="submit"
+              label="دخول"
+              backgroundColor="#C94F00"
+              foregroundColor="#ffffff"
+              onPressed={() => undefined}
+            />
+          )}
+        </div>
+
+        <_NewWorkerBox onJoin={() => void navigator.pushNamed(RouteNames.registerIntro)} />
+      </form>
+    </div>
+  );
+}
+
+function _NewWorkerBox({ onJoin }: { onJoin: () => void }) {
+  return (
+    <div className={styles.newWorker}>
+      <div className={styles.newWorkerText}>
+        <p className={styles.newWorkerTitle}>فني جديد؟</p>
+        <p className={styles.newWorkerLine}>أكمل طلب الانضمام أولاً، ثم انتظر تفعيل الحساب.</p>
+      </div>
+      <button type="button" className={styles.join} onClick={onJoin}>
+        انضم الآن
+      </button>
+    </div>
+  );
 }

@@ -1,4 +1,43 @@
-/** Empty page until the screen is built. */
+import { useEffect, useRef } from 'react';
+import iconUrl from '../../../../assets/icon/icon.svg';
+import mascotUrl from '../../../../assets/images/worker_mascot.svg';
+import { Loading } from '../../../../core/components/loading';
+import { addPostFrameCallback, useNavigator } from '../../../../navigation';
+import { _redirect } from './splash_redirect';
+import styles from './splash_screen.module.css';
+
+/** The brand for four seconds, then the shell, login or the introduction. */
 export function SplashScreen() {
-  return <div />;
+  const navigator = useNavigator();
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    console.log('🌀 SplashScreen initState -- shown');
+    addPostFrameCallback(() => {
+      void _redirect({
+        isMounted: () => mounted.current,
+        replaceWith: (target) => void navigator.pushReplacementNamed(target),
+      });
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [navigator]);
+
+  return (
+    <div className={styles.screen}>
+      <img className={styles.icon} src={iconUrl} alt="توسكو" />
+      <p className={styles.tagline}>بيتك أمانة</p>
+      <div className={styles.mascotArea}>
+        <div className={styles.mascotEnter}>
+          <img className={styles.mascot} src={mascotUrl} alt="" />
+        </div>
+      </div>
+      <p className={styles.caption}>تطبيق العامل</p>
+      <div className={styles.loading}>
+        <Loading />
+      </div>
+    </div>
+  );
 }

@@ -1,0 +1,68 @@
+import {
+  mdiAccount,
+  mdiAccountOutline,
+  mdiClipboardText,
+  mdiClipboardTextOutline,
+  mdiCreditCard,
+  mdiCreditCardOutline,
+  mdiHome,
+  mdiHomeOutline,
+  mdiMapMarker,
+  mdiMapMarkerOutline,
+} from '@mdi/js';
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ValueNotifier } from '../../../../core/bloc/value_notifier';
+
+/** What a tab screen gets from the shell (the tabs that refresh on reselection use both). */
+export interface TabScreenProps {
+  currentIndexNotifier: ValueNotifier<number>;
+  tabIndex: number;
+}
+
+export interface MainShellTab {
+  label: string;
+  icon: string;
+  activeIcon: string;
+  /** Loaded when the tab is first opened. */
+  screen: ComponentType<TabScreenProps>;
+}
+
+function tabScreen(load: () => Promise<Record<string, unknown>>, exportName: string): ComponentType<TabScreenProps> {
+  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<TabScreenProps> }));
+}
+
+function EmptyTab() {
+  return <div />;
+}
+
+/** The five tabs, in index order; each tab's screen is registered here and nowhere else. */
+export const mainShellTabs: readonly MainShellTab[] = [
+  {
+    label: 'الرئيسية',
+    icon: mdiHomeOutline,
+    activeIcon: mdiHome,
+    screen: tabScreen(() => import('../../home/state/home_screen'), 'HomeScreen'),
+  },
+  {
+    label: 'طلباتي',
+    icon: mdiClipboardTextOutline,
+    activeIcon: mdiClipboardText,
+    screen: tabScreen(() => import('../../my_requests/state/my_requests_screen'), 'MyRequestsScreen'),
+  },
+  // location, wallet and profile plug in here when their screens exist
+  { label: 'الموقع', icon: mdiMapMarkerOutline, activeIcon: mdiMapMarker, screen: EmptyTab },
+  { label: 'المحفظة', icon: mdiCreditCardOutline, activeIcon: mdiCreditCard, screen: EmptyTab },
+  { label: 'حسابي', icon: mdiAccountOutline, activeIcon: mdiAccount, screen: EmptyTab },
+];
+
+export function isTabIndex(index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < mainShellTabs.length;
+}
+
+/** The screen of one tab; an index outside the five is a programming error. */
+export function _buildTab(index: number, currentIndexNotifier: ValueNotifier<number>): ReactNode {
+  const tab = isTabIndex(index) ? mainShellTabs[index] : undefined;
+  if (!tab) throw new RangeError(`Unknown tab index: ${index}`);
+  const Screen = tab.screen;
+  return <Screen currentIndexNotifier={currentIndexNotifier} tabIndex={index} />;
+}

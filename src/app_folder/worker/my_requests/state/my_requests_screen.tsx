@@ -1,0 +1,4 @@
+/** Empty page until the screen is built. */
+export function MyRequestsScreen() {
+  return <div />;
+}
