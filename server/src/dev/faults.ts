@@ -176,9 +176,14 @@ export function faultMiddleware(faults: FaultList, closing: AbortSignal): Middle
         return new Response(null, { status: 499 });
       case 'hang':
         await new Promise<void>((resolve) => {
-          const done = () => resolve();
-          closing.addEventListener('abort', done, { once: true });
-          c.env?.incoming?.socket?.once('close', done);
+          const socket = c.env?.incoming?.socket;
+          const done = () => {
+            closing.removeEventListener('abort', done);
+            socket?.off('close', done);
+            resolve();
+          };
+          closing.addEventListener('abort', done);
+          socket?.once('close', done);
         });
         return new Response(null, { status: 499 });
     }
