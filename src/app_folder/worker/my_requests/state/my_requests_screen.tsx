@@ -1,4 +1,97 @@
-/** Empty page until the screen is built. */
-export function MyRequestsScreen() {
-  return <div />;
+import * as Tabs from '@radix-ui/react-tabs';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActiveRequestsScreen } from '../../active_requests/state/active_requests_screen';
+import { CompletedOrdersScreen } from '../../completed_orders/state/completed_orders_screen';
+import styles from './my_requests_screen.module.css';
+
+export interface MyRequestsScreenProps {
+  /** Stand-ins for the two pages (tests). */
+  pages?: readonly [() => ReactNode, () => ReactNode];
+}
+
+const TABS = ['النشطة', 'المكتملة'] as const;
+
+const defaultPages: readonly [() => ReactNode, () => ReactNode] = [
+  () => <ActiveRequestsScreen embedded />,
+  () => <CompletedOrdersScreen embedded />,
+];
+
+/**
+ * Tab 1 of the main shell: the active and the completed orders side by side, as two tabs whose
+ * pages can also be swiped. A page exists while it is in view, so it loads its list each time it
+ * comes into view again.
+ */
+export function MyRequestsScreen({ pages = defaultPages }: MyRequestsScreenProps) {
+  const [selected, setSelected] = useState(0);
+  const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const strip = useRef<HTMLDivElement>(null);
+
+  const position = useCallback(() => {
+    const node = strip.current;
+    if (!node || node.clientWidth === 0) return null;
+    // Right to left, scrollLeft runs from 0 towards negative numbers.
+    return Math.abs(node.scrollLeft) / node.clientWidth;
+  }, []);
+
+  const select = (index: number) => {
+    setSelected(index);
+    setInView((current) => new Set([...current, index]));
+    const node = strip.current;
+    if (node && node.clientWidth > 0) {
+      const left = index * node.clientWidth * (getComputedStyle(node).direction === 'rtl' ? -1 : 1);
+      node.scrollTo({ left, behavior: 'smooth' });
+    }
+  };
+
+  useEffect(() => {
+    const node = strip.current;
+    if (!node) return;
+    const onScroll = () => {
+      const at = position();
+      if (at === null) return;
+      const pages = [Math.floor(at + 0.001), Math.ceil(at - 0.001)].filter((i) => i >= 0 && i < TABS.length);
+      setInView((current) => (pages.every((i) => current.has(i)) ? current : new Set([...current, ...pages])));
+    };
+    // Once a swipe (or the scroll after a tab press) has come to rest, that page is the tab.
+    const onScrollEnd = () => {
+      const at = position();
+      if (at === null) return;
+      const index = Math.min(TABS.length - 1, Math.max(0, Math.round(at)));
+      setSelected(index);
+      setInView((current) => (current.size === 1 && current.has(index) ? current : new Set([index])));
+    };
+    node.addEventListener('scroll', onScroll, { passive: true });
+    node.addEventListener('scrollend', onScrollEnd);
+    return () => {
+      node.removeEventListener('scroll', onScroll);
+      node.removeEventListener('scrollend', onScrollEnd);
+    };
+  }, [position]);
+
+  return (
+    <Tabs.Root
+      className={styles.page}
+      value={String(selected)}
+      onValueChange={(value) => select(Number(value))}
+      dir="rtl"
+    >
+      <header className={styles.appBar}>
+        <h1 className={styles.title}>طلباتي</h1>
+        <Tabs.List className={styles.tabBar} aria-label="طلباتي">
+          {TABS.map((label, index) => (
+            <Tabs.Trigger key={label} value={String(index)} className={styles.tab}>
+              {label}
+            </Tabs.Trigger>
+          ))}
+        </Tabs.List>
+      </header>
+      <div className={styles.strip} ref={strip}>
+        {pages.map((page, index) => (
+          <Tabs.Content key={index} value={String(index)} forceMount className={styles.pane} tabIndex={-1}>
+            {(inView.has(index) || selected === index) && page()}
+          </Tabs.Content>
+        ))}
+      </div>
+    </Tabs.Root>
+  );
 }
