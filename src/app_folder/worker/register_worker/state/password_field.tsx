@@ -1,0 +1,74 @@
+import { mdiEye, mdiEyeOff, mdiLockOutline } from '@mdi/js';
+import type { CSSProperties, Ref } from 'react';
+import { Icon } from '../../../../core/components/icon';
+import { decorationTextField, TextFormField } from '../../../../core/components/text_field';
+import { ArabicDigitsInputFormatter } from '../../../../core/helper/arabic_input_helper';
+import { digitsOnlyFormatter } from '../../login_worker/state/digits_only_formatter';
+import styles from './account_forms.module.css';
+
+const formatters = [ArabicDigitsInputFormatter, digitsOnlyFormatter];
+
+export interface PasswordFieldProps {
+  id: string;
+  value: string;
+  onChange: (value: string) => void;
+  hidden: boolean;
+  onToggleHidden: () => void;
+  hint: string;
+  errorText: string | null;
+  /** "current-password", "new-password"... */
+  autoComplete?: string;
+  /** The lock icon at the start (off in the registration form). */
+  lockIcon?: boolean;
+  textStyle?: CSSProperties;
+  inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
+}
+
+/** A numeric password: Arabic-Indic digits become Western, anything but digits is refused. */
+export function PasswordField({
+  id,
+  value,
+  onChange,
+  hidden,
+  onToggleHidden,
+  hint,
+  errorText,
+  autoComplete,
+  lockIcon = true,
+  textStyle,
+  inputRef,
+}: PasswordFieldProps) {
+  return (
+    <TextFormField
+      id={id}
+      inputRef={inputRef}
+      type={hidden ? 'password' : 'text'}
+      inputMode="numeric"
+      dir="rtl"
+      autoComplete={autoComplete}
+      value={value}
+      onChange={onChange}
+      inputFormatters={formatters}
+      errorText={errorText}
+      textStyle={{ textAlign: 'right', ...textStyle }}
+      decoration={{
+        ...decorationTextField(),
+        idleBorderColor: '#DCE3EB',
+        hintText: hint,
+        prefixIcon: lockIcon ? (
+          <Icon path={mdiLockOutline} size="calc(var(--sw) * 0.055)" color="#64748B" />
+        ) : undefined,
+        suffixIcon: (
+          <button
+            type="button"
+            className={styles.eye}
+            aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+            onClick={onToggleHidden}
+          >
+            <Icon path={hidden ? mdiEyeOff : mdiEye} size="calc(var(--sw) * 0.055)" color="#64748B" />
+          </button>
+        ),
+      }}
+    />
+  );
+}
