@@ -14,8 +14,8 @@ export function RegisterIntroScreen() {
       <div className={formStyles.content}>
         <RegisterLogo />
         <RegisterTitle title="شغلك يحكي عنك" subtitle="تابع أعمالك وتقييماتك من مكان واحد." />
-        <_PageDots />
-        <_ProfileIllustration />
+        <PageDots />
+        <ProfileIllustration />
         <h2 className={styles.centerHeading}>شغلك وتقييماتك بمكان واحد</h2>
         <p className={styles.centerLine}>بعد التفعيل، يبقى ملفك وأعمالك واضحين للزبائن.</p>
         <PrimaryButton label="ابدأ التسجيل" onPressed={() => void navigator.pushNamed(RouteNames.registerWorker)} />
@@ -25,7 +25,7 @@ export function RegisterIntroScreen() {
   );
 }
 
-function _PageDots() {
+function PageDots() {
   return (
     <div className={styles.dots} dir="ltr" aria-hidden="true">
       <span className={styles.dot} />
@@ -35,7 +35,7 @@ function _PageDots() {
   );
 }
 
-function _ProfileIllustration() {
+function ProfileIllustration() {
   return (
     <div className={styles.illustration} aria-hidden="true">
       <div className={styles.avatarCircle}>

@@ -97,12 +97,12 @@ function fieldDecoration(hint: string): InputDecoration {
 export function RegisterWorkerScreen() {
   return (
     <BlocProvider type={RegisterWorkerBloc} create={() => new RegisterWorkerBloc()}>
-      <_RegisterWorkerView />
+      <RegisterWorkerView />
     </BlocProvider>
   );
 }
 
-function _RegisterWorkerView() {
+function RegisterWorkerView() {
   const bloc = useBloc(RegisterWorkerBloc);
   const navigator = useNavigator();
   const submitting = useBlocState(bloc, (s) => s instanceof RegisterWorkerLoading);
@@ -188,7 +188,7 @@ function _RegisterWorkerView() {
         <RegisterTitle title={title} subtitle={subtitle} />
         <RegisterStepIndicator current={step + 1} total={4} />
         {step === 0 && (
-          <_Step1
+          <Step1
             form={step1Form}
             entries={entries}
             update={update}
@@ -200,7 +200,7 @@ function _RegisterWorkerView() {
           />
         )}
         {step === 1 && (
-          <_Step2
+          <Step2
             form={step2Form}
             loader={loader}
             entries={entries}
@@ -212,7 +212,7 @@ function _RegisterWorkerView() {
         {step === 2 && (
           <>
             {PHOTO_SLOTS.map(({ slot, title: slotTitle, subtitle: slotSubtitle, icon }) => (
-              <_ImageCard
+              <ImageCard
                 key={slot}
                 title={slotTitle}
                 subtitle={slotSubtitle}
@@ -222,11 +222,11 @@ function _RegisterWorkerView() {
                 onPick={(source) => void _pickImage(slot, source)}
               />
             ))}
-            <_NextPreviousRow onNext={_next} onPrevious={_previous} />
+            <NextPreviousRow onNext={_next} onPrevious={_previous} />
           </>
         )}
         {step === 3 && (
-          <_Step4
+          <Step4
             entries={entries}
             update={update}
             submitting={submitting}
@@ -251,7 +251,7 @@ function useSubmitError(form: FormController, validate: () => string | null) {
   return [error, setError] as const;
 }
 
-function _Step1({
+function Step1({
   form,
   entries,
   update,
@@ -343,7 +343,7 @@ function _Step1({
           }}
         />
       </div>
-      <_DropdownField
+      <DropdownField
         form={form}
         id="register-worker-type"
         label="نوع الفني"
@@ -360,7 +360,7 @@ function _Step1({
   );
 }
 
-function _Step2({
+function Step2({
   form,
   loader,
   entries,
@@ -394,7 +394,7 @@ function _Step2({
   );
   return (
     <form className={styles.stepForm} noValidate onSubmit={(e) => e.preventDefault()}>
-      <_DropdownField
+      <DropdownField
         form={form}
         id="register-category"
         label="الاختصاص الرئيسي"
@@ -417,7 +417,7 @@ function _Step2({
           ) : undefined
         }
       />
-      <_DropdownField
+      <DropdownField
         key={entries.category?.id ?? 'none'}
         form={form}
         id="register-sub-category"
@@ -428,7 +428,7 @@ function _Step2({
         onChange={(subCategory) => update({ subCategory })}
         requiredMessage="الرجاء اختيار الاختصاص الفرعي"
       />
-      <_DropdownField
+      <DropdownField
         form={form}
         id="register-years"
         label="سنوات الخبرة"
@@ -438,7 +438,7 @@ function _Step2({
         onChange={(years) => update({ years })}
         requiredMessage="الرجاء اختيار سنوات الخبرة"
       />
-      <_DropdownField
+      <DropdownField
         form={form}
         id="register-city"
         label="المحافظة"
@@ -459,12 +459,12 @@ function _Step2({
           decoration={fieldDecoration('مثال: المزة، دمشق')}
         />
       </div>
-      <_NextPreviousRow onNext={onNext} onPrevious={onPrevious} />
+      <NextPreviousRow onNext={onNext} onPrevious={onPrevious} />
     </form>
   );
 }
 
-function _DropdownField<T>({
+function DropdownField<T>({
   form,
   id,
   label,
@@ -512,7 +512,7 @@ function _DropdownField<T>({
   );
 }
 
-function _NextPreviousRow({ onNext, onPrevious }: { onNext: () => void; onPrevious: () => void }) {
+function NextPreviousRow({ onNext, onPrevious }: { onNext: () => void; onPrevious: () => void }) {
   return (
     <div className={formStyles.buttonRow}>
       <PrimaryButton label="التالي" onPressed={onNext} />
@@ -527,7 +527,7 @@ function _NextPreviousRow({ onNext, onPrevious }: { onNext: () => void; onPrevio
   );
 }
 
-function _ImageCard({
+function ImageCard({
   title,
   subtitle,
   icon,
@@ -583,7 +583,7 @@ function _ImageCard({
   );
 }
 
-function _Step4({
+function Step4({
   entries,
   update,
   submitting,
