@@ -496,7 +496,11 @@ function DropdownField<T>({
       {replacement ? (
         <>
           {replacement}
-          {error && <div className={styles.fieldError}>{error}</div>}
+          {error && (
+            <div className={styles.fieldError} role="alert">
+              {error}
+            </div>
+          )}
         </>
       ) : (
         <RegisterDropdown
