@@ -64,14 +64,15 @@ function _allRequestsResolved(state: HomeState): boolean {
 
 /** Tab 0 of the main shell: greeting, availability, work range and the open requests near the worker. */
 export function HomeScreen({ currentIndexNotifier, tabIndex = 0, createBloc }: HomeScreenProps) {
-  const bloc = useOwnedBloc(() => {
-    const created = createBloc ? createBloc() : new HomeBloc();
-    created.add(new FetchOnlineStatus());
-    created.add(new FetchPendingRequests());
-    created.add(new FetchWorkerProfile());
-    created.add(new FetchUnreadNotificationsCount());
-    return created;
-  });
+  const bloc = useOwnedBloc(() => (createBloc ? createBloc() : new HomeBloc()));
+  // Sent from an effect: the view's listeners (effects of a child, so run first) are subscribed
+  // by then, and a fast answer cannot slip past the offer check and the first-load gate.
+  useEffect(() => {
+    bloc.add(new FetchOnlineStatus());
+    bloc.add(new FetchPendingRequests());
+    bloc.add(new FetchWorkerProfile());
+    bloc.add(new FetchUnreadNotificationsCount());
+  }, [bloc]);
   const [notifier] = useState(() => currentIndexNotifier ?? shellIndexNotifier);
   return <WorkerHomeView bloc={bloc} currentIndexNotifier={notifier} tabIndex={tabIndex} />;
 }
