@@ -18,6 +18,9 @@ function chromiumPath(): string {
 }
 
 const appUrl = `http://127.0.0.1:${APP_PORT}`;
+// A private run on other ports (beside a run on the default ones) keeps its own build and results.
+const suffix = process.env.E2E_APP_PORT ? `-${APP_PORT}` : '';
+const outDir = `dist/e2e${suffix}`;
 const buildEnv = {
   VITE_API_BASE_URL: `${MARKET_URL}/`,
   VITE_UPDATE_DESCRIPTION_URL: `${MARKET_URL}/dev/app-update.json`,
@@ -27,7 +30,7 @@ const buildEnv = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: 'test-results/e2e',
+  outputDir: `test-results/e2e${suffix}`,
   // the journeys share one marketplace, reset before each test
   workers: 1,
   fullyParallel: false,
@@ -35,7 +38,7 @@ export default defineConfig({
   retries: 0,
   timeout: 90_000,
   expect: { timeout: 15_000 },
-  reporter: [['list'], ['html', { open: 'never', outputFolder: 'playwright-report' }]],
+  reporter: [['list'], ['html', { open: 'never', outputFolder: `test-results/report${suffix}` }]],
   use: {
     baseURL: appUrl,
     viewport: { width: 390, height: 844 },
@@ -55,11 +58,10 @@ export default defineConfig({
       url: `${MARKET_URL}/dev/remote-config`,
       reuseExistingServer: false,
       timeout: 60_000,
-      stdout: 'pipe',
     },
     {
       // a production build of its own, pointed at the journeys' marketplace
-      command: `npx vite build --outDir dist/e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist/e2e --port ${APP_PORT} --strictPort`,
+      command: `npx vite build --outDir ${outDir} --emptyOutDir --logLevel warn && npx vite preview --outDir ${outDir} --port ${APP_PORT} --strictPort --bypass-lock`,
       env: buildEnv,
       url: appUrl,
       reuseExistingServer: false,

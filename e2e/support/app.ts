@@ -46,13 +46,13 @@ export function onboardingScreen(page: Page): Locator {
   return page.getByRole('button', { name: 'تخطي' });
 }
 
-/** The bottom navigation bar of the main shell. */
+/** The bottom navigation bar of the main shell (found also while a dialog hides it from assistive technology). */
 export function mainShell(page: Page): Locator {
-  return page.getByRole('tablist', { name: 'التنقل الرئيسي' });
+  return page.getByRole('tablist', { name: 'التنقل الرئيسي', includeHidden: true });
 }
 
 export function tab(page: Page, label: (typeof TAB_LABELS)[number]): Locator {
-  return mainShell(page).getByRole('tab', { name: label });
+  return mainShell(page).getByRole('tab', { name: label, includeHidden: true });
 }
 
 export function noInternetScreen(page: Page): Locator {
