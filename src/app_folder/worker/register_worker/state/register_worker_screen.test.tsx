@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clearMessageBars } from '../../../../core/components/message_bar';
 import { Navigator, navigatorKey, type AppNavigator } from '../../../../navigation';
 import { fakeCrashReporter } from '../../../../platform/fake/crash_reporter';
 import { fakeImage, fakeImagePicker } from '../../../../platform/fake/image_picker';
@@ -38,7 +39,10 @@ beforeEach(() => {
     return registerAnswer;
   });
 });
-afterEach(() => http.restore());
+afterEach(() => {
+  http.restore();
+  clearMessageBars();
+});
 
 const user = () => userEvent.setup();
 const box = (label: string) => screen.getByLabelText(new RegExp(`^${label}( \\*)?$`));

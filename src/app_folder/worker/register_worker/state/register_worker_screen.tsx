@@ -2,7 +2,7 @@ import { mdiAccountBox, mdiCamera, mdiCardAccountDetailsOutline, mdiCheckCircle,
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/react';
 import { useValueListenable } from '../../../../core/bloc/use_value_listenable';
-import { useFormController, useFormField, type FormController } from '../../../../core/components/form';
+import { useFormController, type FormController } from '../../../../core/components/form';
 import { Icon } from '../../../../core/components/icon';
 import { showMessageBar } from '../../../../core/components/message_bar';
 import { PhoneTextFormField } from '../../../../core/components/phone_text_form_field';
@@ -38,6 +38,7 @@ import {
   type RegisterWorkerState,
 } from './register_worker_bloc';
 import { PasswordField } from './password_field';
+import { useSubmitError } from './use_submit_error';
 
 const STEP_HEADINGS: ReadonlyArray<[string, string]> = [
   ['انضم إلى توسكو', 'أدخل بياناتك الأساسية. سيتم حفظ المدخلات عند الرجوع للخطوة السابقة.'],
@@ -238,17 +239,6 @@ function RegisterWorkerView() {
       </div>
     </div>
   );
-}
-
-/** The field's error from the last form validation. */
-function useSubmitError(form: FormController, validate: () => string | null) {
-  const [error, setError] = useState<string | null>(null);
-  useFormField(form, () => {
-    const message = validate();
-    setError(message);
-    return message === null;
-  });
-  return [error, setError] as const;
 }
 
 function Step1({
