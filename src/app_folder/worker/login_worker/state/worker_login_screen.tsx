@@ -1,5 +1,5 @@
 import { mdiEye, mdiEyeOff, mdiLockOutline, mdiPhoneOutline } from '@mdi/js';
-import { lazy, useState, type ComponentType, type FormEvent } from 'react';
+import { lazy, useState, type FormEvent } from 'react';
 import iconUrl from '../../../../assets/icon/icon.svg';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/react';
 import { useFormController, useFormField } from '../../../../core/components/form';
@@ -21,16 +21,10 @@ import styles from './worker_login_screen.module.css';
 
 const passwordFormatters = [ArabicDigitsInputFormatter, digitsOnlyFormatter];
 
-// The recovery screens are pages without a route name; their code loads on first use.
-const recoveryScreens = import.meta.glob<Record<string, unknown>>(
-  '../../forgot_password/state/forgot_password_phone_screen.tsx',
-);
-const ForgotPasswordPhoneScreen = lazy(async () => {
-  const load = Object.values(recoveryScreens)[0];
-  const module = load ? await load() : {};
-  const screen = module.ForgotPasswordPhoneScreen as ComponentType | undefined;
-  return { default: screen ?? (() => <div />) };
-});
+// Recovery is a page without a route name; its code loads on first use.
+const ForgotPasswordPhoneScreen = lazy(async () => ({
+  default: (await import('../../forgot_password/state/forgot_password_phone_screen')).ForgotPasswordPhoneScreen,
+}));
 
 function fieldDecoration(hint: string, prefix: string, suffix?: InputDecoration['suffixIcon']): InputDecoration {
   return {
