@@ -17,6 +17,7 @@ import { secureStore } from './platform/secure_store';
 /** Filled by the storage reset when the store could not be read; reported once the crash reporter is hooked. */
 let pendingStartupError: { error: unknown; stack: string | undefined } | null = null;
 let mounted: Root | null = null;
+let unhookErrors: (() => void) | null = null;
 
 /** Wipes the store when the installed build changed (or the store cannot be read). Never fails. */
 export async function _resetStorageIfAppUpdated(): Promise<void> {
@@ -71,7 +72,7 @@ export async function main(
   // 5. (Firebase initialisation: the browser build has none)
   // 6. toolkit errors: the root's error boundary and `onUncaughtError` below record them as fatal
   // 7.
-  hookUncaughtErrors();
+  unhookErrors = hookUncaughtErrors();
   // 8.
   if (pendingStartupError) {
     ErrorReporter.report(
@@ -98,6 +99,8 @@ export async function main(
 export function _unmountForTests(): void {
   mounted?.unmount();
   mounted = null;
+  unhookErrors?.();
+  unhookErrors = null;
   pendingStartupError = null;
 }
 
