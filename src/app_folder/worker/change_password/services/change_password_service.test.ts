@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   stubHttp,
   tokenWith,
-  useFakeStore,
+  seedFakeStore,
   type HttpStub,
   type StubAnswer,
 } from '../../register_worker/test_support/http_stub';
@@ -24,7 +24,7 @@ describe('ChangePasswordService', () => {
     ['rejection without message', { status: 400, body: { errors: { x: ['y'] } } }, t.changeFailed, t.resetFailed],
     ['no answer', { fail: 'refused' }, t.changeFailed, t.resetFailed],
   ])('%s', async (_name, answer, changeText, resetText) => {
-    useFakeStore({ token: tokenWith({ nameid: '57' }) });
+    seedFakeStore({ token: tokenWith({ nameid: '57' }) });
     http = stubHttp(answer);
     const service = new ChangePasswordService();
     expect(await service.changePassword('11112222', '33334444')).toBe(changeText);
@@ -33,7 +33,7 @@ describe('ChangePasswordService', () => {
 
   it('sends the passwords with the session', async () => {
     const token = tokenWith({ nameid: 57 });
-    useFakeStore({ token });
+    seedFakeStore({ token });
     http = stubHttp({ status: 200 });
     const service = new ChangePasswordService();
     await service.changePassword('11112222', '33334444');
@@ -55,14 +55,14 @@ describe('ChangePasswordService', () => {
     ['no nameid', { token: tokenWith({ sub: 'x' }) }],
     ['a nameid that is not a number', { token: tokenWith({ nameid: '57a' }) }],
   ])('reset with %s gives "تعذّر تحديد هوية العامل" without a request', async (_name, stored) => {
-    useFakeStore(stored);
+    seedFakeStore(stored);
     http = stubHttp({ status: 200 });
     expect(await new ChangePasswordService().resetPassword('12345678')).toBe(t.noWorker);
     expect(http.calls).toHaveLength(0);
   });
 
   it('passes errors that are not the client’s on', async () => {
-    useFakeStore({ token: tokenWith({ nameid: 1 }) });
+    seedFakeStore({ token: tokenWith({ nameid: 1 }) });
     http = stubHttp({ throws: new RangeError('bad') });
     await expect(new ChangePasswordService().changePassword('11112222', '33334444')).rejects.toThrow(RangeError);
   });

@@ -7,15 +7,12 @@ import { showMessageBar } from '../../../../core/components/message_bar';
 import { PrimaryButton } from '../../../../core/components/primary_button';
 import { RequiredFieldLabel } from '../../../../core/components/required_field_label';
 import { decorationTextField, TextFormField } from '../../../../core/components/text_field';
-import { ArabicDigitsInputFormatter, convertArabicDigitsToWestern } from '../../../../core/helper/arabic_input_helper';
+import { convertArabicDigitsToWestern } from '../../../../core/helper/arabic_input_helper';
 import { RouteNames, useNavigator } from '../../../../navigation';
-import { digitsOnlyFormatter } from '../../login_worker/state/digits_only_formatter';
 import styles from '../../register_worker/state/account_forms.module.css';
-import { PasswordField } from '../../register_worker/state/password_field';
+import { numericFormatters, PasswordField } from '../../register_worker/state/password_field';
 import { useSubmitError } from '../../register_worker/state/use_submit_error';
 import { ForgotPasswordService } from '../services/forgot_password_service';
-
-const codeFormatters = [ArabicDigitsInputFormatter, digitsOnlyFormatter];
 
 export const recoveryValidators = {
   code: (value: string) => (value.trim() === '' ? 'الرجاء إدخال رمز التحقق' : null),
@@ -97,7 +94,7 @@ export function ForgotPasswordNewPasswordScreen({ phoneNumber }: { phoneNumber: 
               autoComplete="one-time-code"
               value={code}
               onChange={setCode}
-              inputFormatters={codeFormatters}
+              inputFormatters={numericFormatters}
               errorText={codeError}
               className={styles.otpField}
               decoration={{ ...decorationTextField(), idleBorderColor: '#DCE3EB', hintText: '••••' }}

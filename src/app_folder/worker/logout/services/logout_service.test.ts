@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { stubHttp, useFakeStore, type HttpStub, type StubAnswer } from '../../register_worker/test_support/http_stub';
+import { stubHttp, seedFakeStore, type HttpStub, type StubAnswer } from '../../register_worker/test_support/http_stub';
 import { LogoutService } from './logout_service';
 
 let http: HttpStub | undefined;
@@ -18,14 +18,14 @@ describe('LogoutService', () => {
     ['500', { status: 500 }, false],
     ['no answer', { fail: 'refused' }, false],
   ])('%s gives its result and deletes only the token', async (_name, answer, result) => {
-    const store = useFakeStore(session);
+    const store = seedFakeStore(session);
     http = stubHttp(answer);
     expect(await new LogoutService().logout()).toBe(result);
     expect(store.snapshot()).toEqual({ hasSeenOnboarding: 'true', isOnline: 'true' });
   });
 
   it('posts with the session and no body', async () => {
-    useFakeStore(session);
+    seedFakeStore(session);
     http = stubHttp({ status: 200 });
     await new LogoutService().logout();
     const call = http.calls[0]!;
@@ -36,7 +36,7 @@ describe('LogoutService', () => {
   });
 
   it('reports a client error as "Logout"', async () => {
-    useFakeStore(session);
+    seedFakeStore(session);
     const report = vi.spyOn(ErrorReporter, 'report');
     http = stubHttp({ fail: 'timeout' });
     await new LogoutService().logout();
@@ -44,7 +44,7 @@ describe('LogoutService', () => {
   });
 
   it('passes other errors on and keeps the token', async () => {
-    const store = useFakeStore(session);
+    const store = seedFakeStore(session);
     http = stubHttp({ throws: new RangeError('x') });
     await expect(new LogoutService().logout()).rejects.toThrow(RangeError);
     expect(store.snapshot().token).toBe('a.b.c');

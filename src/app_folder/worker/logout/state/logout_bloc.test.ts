@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { stubHttp, useFakeStore, type HttpStub, type StubAnswer } from '../../register_worker/test_support/http_stub';
+import { stubHttp, seedFakeStore, type HttpStub, type StubAnswer } from '../../register_worker/test_support/http_stub';
 import {
   LogoutBloc,
   LogoutFailure,
@@ -21,7 +21,7 @@ describe('LogoutBloc', () => {
     ['server unreachable', { fail: 'refused' }, failure],
     ['an error that is not the client’s', { throws: new RangeError('x') }, failure],
   ])('%s: loading, then the outcome, and the token is gone', async (_name, answer, last) => {
-    const store = useFakeStore({ token: 'a.b.c', hasSeenOnboarding: 'true' });
+    const store = seedFakeStore({ token: 'a.b.c', hasSeenOnboarding: 'true' });
     http = stubHttp(answer);
     const bloc = new LogoutBloc();
     const states: LogoutState[] = [];
@@ -33,7 +33,7 @@ describe('LogoutBloc', () => {
   });
 
   it('still fails over to the login when the store itself fails', async () => {
-    const store = useFakeStore({ token: 'a.b.c' });
+    const store = seedFakeStore({ token: 'a.b.c' });
     http = stubHttp({ status: 200 });
     store.failNext({ operation: 'read' });
     const bloc = new LogoutBloc();

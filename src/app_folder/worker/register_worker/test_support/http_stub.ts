@@ -63,7 +63,7 @@ export function stubHttp(answer: StubAnswer | ((config: InternalAxiosRequestConf
 }
 
 /** A fresh fake store in the secure-store slot, seeded with `values`. */
-export function useFakeStore(values: Record<string, string> = {}): FakeSecureStore {
+export function seedFakeStore(values: Record<string, string> = {}): FakeSecureStore {
   const store = new FakeSecureStore();
   store.seed(values);
   secureStore.set(store);
