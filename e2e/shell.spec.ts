@@ -88,6 +88,20 @@ test('the demo login lands on the main shell, and a restart with the stored sess
   await expect(loginScreen(page)).toHaveCount(0);
 });
 
+test('back on another tab goes home, and back on home leaves the app', async ({ page }) => {
+  await page.goto('about:blank');
+  await loginAsDemo(page);
+  await tab(page, 'المحفظة').click();
+  await expect(tab(page, 'المحفظة')).toHaveAttribute('aria-selected', 'true');
+
+  await page.goBack();
+  await expect(tab(page, 'الرئيسية')).toHaveAttribute('aria-selected', 'true');
+  await expect(mainShell(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 test('going offline covers the app, and coming back returns to the same place', async ({ page }) => {
   await loginAsDemo(page);
   await tab(page, 'طلباتي').click();
