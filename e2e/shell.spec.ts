@@ -2,6 +2,7 @@ import { MARKET_URL } from './support/ports';
 import { DEMO_WORKER } from './support/market';
 import {
   expect,
+  freshStart,
   goOffline,
   goOnline,
   loginAsDemo,
@@ -10,6 +11,7 @@ import {
   messageBar,
   noInternetScreen,
   onboardingScreen,
+  pretendManufacturer,
   restartApp,
   snap,
   splash,
@@ -159,6 +161,28 @@ test('a published newer build is offered once per shell', async ({ page, market 
   await restartApp(page);
   expect(await waitPastSplash(page)).toBe('main');
   await expect(dialog).toBeVisible();
+});
+
+test('a Xiaomi phone gets the notification help once', async ({ page }) => {
+  await startApp(page);
+  await pretendManufacturer(page, 'Xiaomi');
+  await onboardingScreen(page).click({ timeout: 20_000 });
+  await submitLogin(page, DEMO_WORKER.phone, DEMO_WORKER.password);
+  const help = page.getByRole('dialog', { name: 'فعّل الإشعارات على جهازك' });
+  await expect(help).toBeVisible();
+  await expect(help).toContainText('أذونات ← التشغيل التلقائي (Autostart) ← فعّل تطبيق توسكو');
+  await snap(page, 'xiaomi-help');
+  await help.getByRole('button', { name: 'فهمت' }).click();
+  await expect(help).toHaveCount(0);
+
+  await restartApp(page);
+  expect(await waitPastSplash(page)).toBe('main');
+  await expect(page.getByText('الطلبات القريبة في مجالك')).toBeVisible();
+  await expect(help).toHaveCount(0);
+
+  // a new installation starts from the introduction again
+  await freshStart(page);
+  expect(await waitPastSplash(page)).toBe('onboarding');
 });
 
 test('an expired session sends the worker to login', async ({ page, market }) => {

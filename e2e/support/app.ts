@@ -1,5 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { DiagnosticsRecord } from '../../src/platform/browser/diagnostics_record';
 import { DEMO_WORKER, market, type Market } from './market';
+
+export type DiagnosticsSnapshot = DiagnosticsRecord | null;
 
 /**
  * Every journey gets the marketplace reset to its seed first (`market` is the same client the
@@ -26,6 +29,18 @@ export const TAB_LABELS = ['الرئيسية', 'طلباتي', 'الموقع', '
 
 /** Opens the app at "/" (a new start of the process; the store survives across starts). */
 export async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
+/**
+ * Opens the app as on a new installation, also within a test that already used it: every
+ * stored value of the app's origin (encrypted store, image cache, development settings) is gone.
+ */
+export async function freshStart(page: Page): Promise<void> {
+  const origin = new URL(test.info().project.use.baseURL ?? page.url()).origin;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  await cdp.detach();
   await page.goto('/');
 }
 
@@ -100,6 +115,16 @@ export async function goOffline(page: Page): Promise<void> {
 
 export async function goOnline(page: Page): Promise<void> {
   await page.context().setOffline(false);
+}
+
+/** Pretends the phone's maker (e.g. "Xiaomi") for the next start: the browser build's development setting. */
+export async function pretendManufacturer(page: Page, manufacturer: string): Promise<void> {
+  await page.evaluate((maker) => localStorage.setItem('tusko.dev.manufacturer', maker), manufacturer);
+}
+
+/** What the browser build's crash reporter and analytics were told (reports, events, user ids). */
+export async function diagnostics(page: Page): Promise<DiagnosticsSnapshot> {
+  return page.evaluate(() => JSON.parse(JSON.stringify(globalThis.__tuskoDiagnostics ?? null)) as DiagnosticsSnapshot);
 }
 
 /** Saves a screenshot with the test's artifacts (test-results/), named for the step. */
