@@ -66,6 +66,8 @@ const ChangePasswordScreen = screen(
   'ChangePasswordScreen',
 );
 
+const LogoutScreen = screen(() => import('../app_folder/worker/logout/state/logout_screen'), 'LogoutScreen');
+
 type ScreenFor = (settings: RouteSettings) => ReactNode | typeof MISSING_ARGUMENTS;
 
 const MISSING_ARGUMENTS = Symbol('missing arguments');
@@ -94,6 +96,7 @@ const table: Readonly<Record<string, ScreenFor>> = {
   [RouteNames.ordersHistory]: () => <OrdersHistoryScreen />,
   [RouteNames.completedOrders]: () => <CompletedOrdersScreen embedded={false} />,
   [RouteNames.changePassword]: () => <ChangePasswordScreen />,
+  [RouteNames.logout]: () => <LogoutScreen />,
 };
 
 export const AppRoutes = {

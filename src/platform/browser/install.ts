@@ -1,3 +1,4 @@
+import { installJourneyRoutes } from './journey_routes';
 import { installBrowserImageCache } from './image_cache';
 import { installBrowserFilePicker } from './file_picker';
 import { installBrowserImagePicker } from './image_picker';
@@ -8,6 +9,7 @@ import { installBrowserShellServices } from './shell_services';
 
 /** Composition root of the browser build: one line per platform service. */
 const installers: Array<() => void> = [
+  installJourneyRoutes,
   installBrowserImageCache,
   installBrowserImagePicker,
   installBrowserFilePicker,

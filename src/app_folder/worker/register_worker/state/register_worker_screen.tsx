@@ -551,25 +551,27 @@ function ImageCard({
         role="group"
         aria-label={title}
       >
-        <div className={styles.thumb}>
-          {url ? <img src={url} alt={title} /> : <Icon path={icon} size="calc(var(--sw) * 0.1)" color="#94A3B8" />}
+        <div className={styles.imageTop}>
+          <div className={styles.thumb}>
+            {url ? <img src={url} alt={title} /> : <Icon path={icon} size="calc(var(--sw) * 0.1)" color="#94A3B8" />}
+          </div>
+          <div className={styles.imageBody}>
+            <div className={styles.imageTitle}>
+              <RequiredFieldLabel label={title} />
+              {filled && <Icon path={mdiCheckCircle} size={18} color="var(--c-green)" title="تمت إضافة الصورة" />}
+            </div>
+            <span className={styles.imageSubtitle}>{subtitle}</span>
+          </div>
         </div>
-        <div className={styles.imageBody}>
-          <div className={styles.imageTitle}>
-            <RequiredFieldLabel label={title} />
-            {filled && <Icon path={mdiCheckCircle} size={18} color="var(--c-green)" title="تمت إضافة الصورة" />}
-          </div>
-          <span className={styles.imageSubtitle}>{subtitle}</span>
-          <div className={styles.imageButtons}>
-            <button type="button" className={styles.smallButton} onClick={() => onPick('camera')}>
-              <Icon path={mdiCamera} size={16} color="var(--c-navy)" />
-              {filled ? 'إعادة الالتقاط' : 'التقاط صورة'}
-            </button>
-            <button type="button" className={styles.smallButton} onClick={() => onPick('gallery')}>
-              <Icon path={mdiImage} size={16} color="var(--c-navy)" />
-              اختيار من الجهاز
-            </button>
-          </div>
+        <div className={styles.imageButtons}>
+          <button type="button" className={styles.smallButton} onClick={() => onPick('camera')}>
+            <Icon path={mdiCamera} size={16} color="var(--c-navy)" />
+            {filled ? 'إعادة الالتقاط' : 'التقاط صورة'}
+          </button>
+          <button type="button" className={styles.smallButton} onClick={() => onPick('gallery')}>
+            <Icon path={mdiImage} size={16} color="var(--c-navy)" />
+            اختيار من الجهاز
+          </button>
         </div>
       </div>
       {missing && <p className={styles.missingText}>يرجى إدخال الصورة</p>}
