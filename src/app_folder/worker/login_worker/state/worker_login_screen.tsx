@@ -26,6 +26,22 @@ const ForgotPasswordPhoneScreen = lazy(async () => ({
   default: (await import('../../forgot_password/state/forgot_password_phone_screen')).ForgotPasswordPhoneScreen,
 }));
 
+interface PasswordCredentialConstructor {
+  new (data: { id: string; password: string }): Credential;
+}
+
+/** Lets the browser's password manager offer to save the login, as a phone's autofill does. */
+function finishAutofillContext(phone: string, password: string): void {
+  const PasswordCredential = (window as Window & { PasswordCredential?: PasswordCredentialConstructor })
+    .PasswordCredential;
+  if (typeof PasswordCredential !== 'function' || !navigator.credentials) return;
+  try {
+    void navigator.credentials.store(new PasswordCredential({ id: phone, password })).catch(() => undefined);
+  } catch {
+    // saving the login is only an offer
+  }
+}
+
 function fieldDecoration(hint: string, prefix: string, suffix?: InputDecoration['suffixIcon']): InputDecoration {
   return {
     ...decorationTextField(),
@@ -64,8 +80,12 @@ function WorkerLoginView() {
   });
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof LoginWorkerSuccess) void navigator.pushReplacementNamed(RouteNames.main);
-    else if (state instanceof LoginWorkerFailure) showMessageBar(state.message);
+    if (state instanceof LoginWorkerSuccess) {
+      finishAutofillContext(convertArabicDigitsToWestern(phone), convertArabicDigitsToWestern(password));
+      void navigator.pushReplacementNamed(RouteNames.main);
+    } else if (state instanceof LoginWorkerFailure) {
+      showMessageBar(state.message);
+    }
   });
 
   const submit = (event?: FormEvent) => {
