@@ -12,7 +12,7 @@ import { RequiredFieldLabel } from '../../../../core/components/required_field_l
 import { decorationTextField, TextFormField, type InputDecoration } from '../../../../core/components/text_field';
 import { ArabicDigitsInputFormatter, convertArabicDigitsToWestern } from '../../../../core/helper/arabic_input_helper';
 import { RouteNames, useNavigator } from '../../../../navigation';
-import { registerValidators } from '../../register_worker/state/register_form_rules';
+import { validatePassword } from './password_rule';
 import { digitsOnlyFormatter } from './digits_only_formatter';
 import { LoginWorkerBloc } from './login_worker_bloc';
 import { LoginWorkerSubmitted } from './login_worker_event';
@@ -74,7 +74,7 @@ function WorkerLoginView() {
   const [passwordError, setPasswordError] = useState<string | null>(null);
 
   useFormField(form, () => {
-    const error = registerValidators.password(password);
+    const error = validatePassword(password);
     setPasswordError(error);
     return error === null;
   });
@@ -139,7 +139,7 @@ function WorkerLoginView() {
             value={password}
             onChange={(text) => {
               setPassword(text);
-              if (passwordError !== null) setPasswordError(registerValidators.password(text));
+              if (passwordError !== null) setPasswordError(validatePassword(text));
             }}
             inputFormatters={passwordFormatters}
             errorText={passwordError}
