@@ -197,6 +197,21 @@ describe('HomeScreen', () => {
     expect(services.getWorkerPendingRequests).toHaveBeenCalledTimes(1);
   });
 
+  it('builds only the cards near the view when the list is long', async () => {
+    // jsdom lays nothing out: give every element a phone-sized box.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    const many = Array.from({ length: 300 }, (_, i) =>
+      WorkerRequestModel.fromJson({ id: 1000 + i, categoryName: 'كهرباء' }),
+    );
+    const { bloc } = mount({ requests: async () => many });
+    await settle(bloc());
+    const built = screen.getByTestId('home-requests').querySelectorAll('li[data-request-id]');
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.length).toBeLessThan(many.length / 2);
+    expect(built[0]).toHaveAttribute('data-request-id', '1000');
+  });
+
   it('opens the details of a request, offered or not, and reloads the marks when back', async () => {
     await SubmittedOffersTracker.markSubmitted(11);
     const { bloc, navigator } = mount();

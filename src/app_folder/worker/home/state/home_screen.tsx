@@ -9,7 +9,8 @@ import {
   mdiTextBoxOutline,
   mdiMagnifyRemoveOutline,
 } from '@mdi/js';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Bloc } from '../../../../core/bloc/bloc';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../core/bloc/react';
 import { useValueListenable } from '../../../../core/bloc/use_value_listenable';
@@ -212,13 +213,19 @@ const WorkerHomeContent = memo(function WorkerHomeContent({
     },
   );
 
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
   return (
-    <div className={styles.page} data-testid="home-content">
+    <div className={styles.page} data-testid="home-content" ref={setPage}>
       <HomeHeader bloc={bloc} />
       <AvailabilityCard bloc={bloc} displayedOnline={values.displayedOnline} />
       <WorkRangeCard bloc={bloc} />
       <SectionHeading bloc={bloc} />
-      <RequestList bloc={bloc} submittedRequestIds={values.submittedRequestIds} onReloadSubmitted={onReloadSubmitted} />
+      <RequestList
+        bloc={bloc}
+        submittedRequestIds={values.submittedRequestIds}
+        onReloadSubmitted={onReloadSubmitted}
+        scrollElement={page}
+      />
     </div>
   );
 });
@@ -357,10 +364,12 @@ function RequestList({
   bloc,
   submittedRequestIds,
   onReloadSubmitted,
+  scrollElement,
 }: {
   bloc: Home;
   submittedRequestIds: ValueNotifier<ReadonlySet<number>>;
   onReloadSubmitted: () => Promise<void>;
+  scrollElement: HTMLElement | null;
 }) {
   const navigator = useNavigator();
   const { status, requests } = useBlocState(
@@ -389,11 +398,81 @@ function RequestList({
       </div>
     );
   }
+  if (requests.length >= VIRTUAL_FROM) {
+    // The page element is known right after the first commit; until then, build no cards at all.
+    if (!scrollElement) return <ul className={styles.virtualList} data-testid="home-requests" />;
+    return <VirtualRequestList requests={requests} submitted={submitted} onTap={open} scrollElement={scrollElement} />;
+  }
   return (
     <ul className={styles.list} data-testid="home-requests">
       {requests.map((request) => (
-        <HomeRequestCard key={request.id} request={request} alreadyOffered={submitted.has(request.id)} onTap={open} />
+        <li key={request.id} className={styles.item} data-request-id={request.id}>
+          <HomeRequestCard request={request} alreadyOffered={submitted.has(request.id)} onTap={open} />
+        </li>
       ))}
+    </ul>
+  );
+}
+
+/** From this many requests on, only the cards near the visible part of the page are built. */
+const VIRTUAL_FROM = 60;
+
+function VirtualRequestList({
+  requests,
+  submitted,
+  onTap,
+  scrollElement,
+}: {
+  requests: readonly WorkerRequestModel[];
+  submitted: ReadonlySet<number>;
+  onTap: (request: WorkerRequestModel) => void;
+  scrollElement: HTMLElement;
+}) {
+  const list = useRef<HTMLUListElement>(null);
+  const [offset, setOffset] = useState(0);
+  // The sections above the list can change height (a name, a two-line range prompt).
+  useLayoutEffect(() => {
+    const node = list.current;
+    if (!node) return;
+    const update = () => setOffset(node.offsetTop);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    for (const child of Array.from(scrollElement.children)) if (child !== node) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+  const gap = Math.round(scrollElement.clientWidth * 0.03) || 12;
+  const virtualizer = useVirtualizer({
+    count: requests.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => 150,
+    overscan: 6,
+    gap,
+    scrollMargin: offset,
+    getItemKey: (index) => requests[index]!.id,
+  });
+  return (
+    <ul
+      ref={list}
+      className={styles.virtualList}
+      data-testid="home-requests"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const request = requests[item.index]!;
+        return (
+          <li
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            data-request-id={request.id}
+            className={styles.virtualItem}
+            style={{ transform: `translateY(${item.start - offset}px)` }}
+          >
+            <HomeRequestCard request={request} alreadyOffered={submitted.has(request.id)} onTap={onTap} />
+          </li>
+        );
+      })}
     </ul>
   );
 }
@@ -409,25 +488,23 @@ const HomeRequestCard = memo(function HomeRequestCard({
   onTap: (request: WorkerRequestModel) => void;
 }) {
   return (
-    <li className={styles.item} data-request-id={request.id}>
-      <PressableCard onTap={() => onTap(request)} ariaLabel={request.categoryName} borderColor="#DCE3EB">
-        <div className={styles.cardHead}>
-          <span className={styles.category}>{request.categoryName}</span>
-          <CategoryIconBadge icon={categoryIcon(request.categoryName)} />
+    <PressableCard onTap={() => onTap(request)} ariaLabel={request.categoryName} borderColor="#DCE3EB">
+      <div className={styles.cardHead}>
+        <span className={styles.category}>{request.categoryName}</span>
+        <CategoryIconBadge icon={categoryIcon(request.categoryName)} />
+      </div>
+      <div className={styles.cardLines}>
+        <IconLabelRow icon={mdiMapMarkerOutline} text={request.detailedAddress} expanded />
+        <IconLabelRow icon={mdiTextBoxOutline} text={request.description} expanded />
+        <IconLabelRow icon={mdiAccountOutline} text={request.customerName} expanded />
+      </div>
+      {alreadyOffered && (
+        <div className={styles.offered} data-testid="offered-mark">
+          <Icon path={mdiCheckCircle} size="calc(var(--sw) * 0.045)" color="var(--c-green)" />
+          <span>تم تقديم عرض على هذا الطلب</span>
         </div>
-        <div className={styles.cardLines}>
-          <IconLabelRow icon={mdiMapMarkerOutline} text={request.detailedAddress} expanded />
-          <IconLabelRow icon={mdiTextBoxOutline} text={request.description} expanded />
-          <IconLabelRow icon={mdiAccountOutline} text={request.customerName} expanded />
-        </div>
-        {alreadyOffered && (
-          <div className={styles.offered} data-testid="offered-mark">
-            <Icon path={mdiCheckCircle} size="calc(var(--sw) * 0.045)" color="var(--c-green)" />
-            <span>تم تقديم عرض على هذا الطلب</span>
-          </div>
-        )}
-        {request.discountAmount > 0 && <p className={styles.discount}>{`قيمة الخصم: ${request.discountLabel}`}</p>}
-      </PressableCard>
-    </li>
+      )}
+      {request.discountAmount > 0 && <p className={styles.discount}>{`قيمة الخصم: ${request.discountLabel}`}</p>}
+    </PressableCard>
   );
 });
