@@ -100,7 +100,15 @@ export function TextFormField({
       selection: { start: node.selectionStart ?? node.value.length, end: node.selectionEnd ?? node.value.length },
     };
     const formatted = inputFormatters.reduce((current, format) => format(current), typed);
-    if (formatted !== typed) pendingSelection.current = formatted.selection;
+    // Every edit replaces the saved caret: a stale one would land on a later keystroke.
+    pendingSelection.current = formatted !== typed ? formatted.selection : null;
+    if (formatted.text === value && formatted !== typed) {
+      // A refused edit leaves the value as it was, so no render follows to restore the caret.
+      node.value = value;
+      node.setSelectionRange(formatted.selection.start, formatted.selection.end);
+      pendingSelection.current = null;
+      return;
+    }
     onChange(formatted.text);
   };
 

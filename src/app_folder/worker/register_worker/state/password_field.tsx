@@ -2,17 +2,11 @@ import { mdiEye, mdiEyeOff, mdiLockOutline } from '@mdi/js';
 import type { CSSProperties, Ref } from 'react';
 import { Icon } from '../../../../core/components/icon';
 import { decorationTextField, TextFormField } from '../../../../core/components/text_field';
-import { ArabicDigitsInputFormatter, type TextEditingValue } from '../../../../core/helper/arabic_input_helper';
+import { ArabicDigitsInputFormatter } from '../../../../core/helper/arabic_input_helper';
 import { digitsOnlyFormatter } from '../../login_worker/state/digits_only_formatter';
 import styles from './account_forms.module.css';
 
-/**
- * Always a new value, so the field takes this edit's cursor every time: when a refused letter
- * leaves the text unchanged, an older cursor would otherwise be applied at the next digit.
- */
-export const freshSelection = (value: TextEditingValue): TextEditingValue => ({ ...value });
-
-export const numericFormatters = [ArabicDigitsInputFormatter, digitsOnlyFormatter, freshSelection];
+export const numericFormatters = [ArabicDigitsInputFormatter, digitsOnlyFormatter];
 
 export interface PasswordFieldProps {
   id: string;
