@@ -16,6 +16,11 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react()],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { target: 'es2022', sourcemap: true },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      // state-holder tracing and diagnostics print class names
+      rolldownOptions: { output: { keepNames: true } },
+    },
   };
 });
