@@ -46,7 +46,9 @@ async function handleUnauthorized(): Promise<void> {
       console.log(`⚠️ Could not delete the session token: ${String(error)}`);
     }
     const navigator = navigatorKey.current;
-    if (navigator) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    // A late 401 of the same expiry must not rebuild the login screen the worker is typing in.
+    const onLogin = navigator?.routes.length === 1 && navigator.routes[0]?.settings.name === '/login';
+    if (navigator && !onLogin) void navigator.pushNamedAndRemoveUntil('/login', () => false);
   } finally {
     unauthorizedInProgress = false;
   }

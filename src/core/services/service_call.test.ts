@@ -95,9 +95,9 @@ function put(path: string, label: string, extra: Partial<Operation> = {}): Opera
   };
 }
 
-function fakeNavigator() {
+function fakeNavigator(routes: Route[] = [{ id: 1, settings: { name: '/main' }, isPage: true }]) {
   const pushNamedAndRemoveUntil = vi.fn(async (_name: string, _predicate: (route: Route) => boolean) => undefined);
-  navigatorKey.current = { pushNamedAndRemoveUntil } as unknown as NavigatorApi;
+  navigatorKey.current = { pushNamedAndRemoveUntil, routes } as unknown as NavigatorApi;
   return pushNamedAndRemoveUntil;
 }
 
@@ -195,6 +195,18 @@ describe('error interceptor', () => {
     expect(name).toBe('/login');
     expect(predicate({ id: 1, settings: { name: '/main' }, isPage: true })).toBe(false);
     expect(store.snapshot()).toEqual({ hasSeenOnboarding: 'true' });
+  });
+
+  it('leaves the login screen alone when a late 401 arrives while only the login is open', async () => {
+    fakeSecureStore().seed({ token: 'expired' });
+    const navigate = fakeNavigator([{ id: 7, settings: { name: '/login' }, isPage: true }]);
+    answer = { status: 401, body: {} };
+
+    await yesNoOperation(get('api/Wallet/balance', 'Wallet balance'));
+    await vi.waitFor(() => expect(fakeSecureStore().snapshot()).toEqual({}));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(expiredLines()).toHaveLength(1);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('clears its flag and still sends the worker to the login when deleting the token fails', async () => {
