@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   test: {
+    // log lines of passing tests are noise; a failing test still shows its own
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
