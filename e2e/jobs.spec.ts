@@ -28,6 +28,16 @@ async function makeOffer(page: Page, requestId: number, amount: string, hours: s
   await expect(page.getByRole('heading', { name: 'الطلبات النشطة' })).toBeVisible();
 }
 
+/**
+ * A picture without the style that hides the text cursor: Chromium answers that style change by
+ * snapping the swiped pages again, and the picture would catch them half-way.
+ */
+async function snapAsShown(page: Page, name: string): Promise<void> {
+  const path = test.info().outputPath(`${name}.png`);
+  await page.screenshot({ path, caret: 'initial' });
+  await test.info().attach(name, { path, contentType: 'image/png' });
+}
+
 async function backToShell(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(mainShell(page)).toBeVisible();
@@ -155,7 +165,8 @@ test('an accepted order is completed after the confirmation and appears among th
   await page.getByRole('tab', { name: 'المكتملة' }).click();
   const completed = page.locator(`[data-testid="completed-order"][data-request-id="${toComplete.id}"]`);
   await expect(completed).toContainText('مكتمل');
-  await snap(page, 'my-requests-completed');
+  await expect(completed).toBeInViewport({ ratio: 1 });
+  await snapAsShown(page, 'my-requests-completed');
 
   await page.getByRole('tab', { name: 'النشطة' }).click();
   const before = (await market.wallet(workerId)).balance;

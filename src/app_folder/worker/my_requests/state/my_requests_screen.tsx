@@ -1,5 +1,5 @@
 import * as Tabs from '@radix-ui/react-tabs';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActiveRequestsScreen } from '../../active_requests/state/active_requests_screen';
 import { CompletedOrdersScreen } from '../../completed_orders/state/completed_orders_screen';
 import styles from './my_requests_screen.module.css';
@@ -33,15 +33,22 @@ export function MyRequestsScreen({ pages = defaultPages }: MyRequestsScreenProps
     return Math.abs(node.scrollLeft) / node.clientWidth;
   }, []);
 
+  const scrollTarget = useRef<number | null>(null);
   const select = (index: number) => {
+    scrollTarget.current = index;
     setSelected(index);
-    setInView((current) => new Set([...current, index]));
-    const node = strip.current;
-    if (node && node.clientWidth > 0) {
-      const left = index * node.clientWidth * (getComputedStyle(node).direction === 'rtl' ? -1 : 1);
-      node.scrollTo({ left, behavior: 'smooth' });
-    }
+    setInView((current) => (current.has(index) ? current : new Set([...current, index])));
   };
+
+  // After the page to show has been built, so that the scroll runs over the final layout.
+  useLayoutEffect(() => {
+    const index = scrollTarget.current;
+    const node = strip.current;
+    if (index === null || !node || node.clientWidth === 0) return;
+    scrollTarget.current = null;
+    const sign = getComputedStyle(node).direction === 'rtl' ? -1 : 1;
+    node.scrollTo({ left: sign * index * node.clientWidth, behavior: 'smooth' });
+  }, [selected, inView]);
 
   useEffect(() => {
     const node = strip.current;
@@ -85,7 +92,7 @@ export function MyRequestsScreen({ pages = defaultPages }: MyRequestsScreenProps
           ))}
         </Tabs.List>
       </header>
-      <div className={styles.strip} ref={strip}>
+      <div className={styles.strip} ref={strip} data-testid="my-requests-pages">
         {pages.map((page, index) => (
           <Tabs.Content key={index} value={String(index)} forceMount className={styles.pane} tabIndex={-1}>
             {(inView.has(index) || selected === index) && page()}
