@@ -77,6 +77,31 @@ describe('React bindings', () => {
     ]);
   });
 
+  it("delivers a change that lands between the listener's render and its subscription", () => {
+    const bloc = new FormBloc();
+    const listener = vi.fn();
+    function Listener() {
+      useBlocListener(bloc, listener);
+      return null;
+    }
+    let answered = false;
+    function FastAnswer() {
+      if (!answered) {
+        answered = true;
+        bloc.add(new SetName('سريع'));
+      }
+      return null;
+    }
+    render(
+      <>
+        <Listener />
+        <FastAnswer />
+      </>,
+    );
+
+    expect(listener.mock.calls.map(([state]) => (state as FormState).name)).toEqual(['سريع']);
+  });
+
   it('provides one holder to its subtree, keeps it across re-renders and closes it on unmount', async () => {
     const create = vi.fn(() => new FormBloc());
     let rerender!: () => void;

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -90,12 +91,19 @@ export function useBlocListener<S>(
 ): void {
   const latest = useRef({ listener, listenWhen });
   latest.current = { listener, listenWhen };
-  useEffect(() => {
-    let previous = bloc.state;
-    return bloc.subscribe((next) => {
+  // The state this component was drawn with: a change between the render and the subscription
+  // (a fast answer) is delivered on subscribing instead of being lost.
+  const seen = useRef<{ bloc: BlocOf<S>; state: S } | null>(null);
+  if (seen.current?.bloc !== bloc) seen.current = { bloc, state: bloc.state };
+  useLayoutEffect(() => {
+    let previous = seen.current?.bloc === bloc ? seen.current.state : bloc.state;
+    const deliver = (next: S) => {
       const fire = latest.current.listenWhen(previous, next);
       previous = next;
       if (fire) latest.current.listener(next);
-    });
+    };
+    const unsubscribe = bloc.subscribe(deliver);
+    if (!Object.is(bloc.state, previous)) deliver(bloc.state);
+    return unsubscribe;
   }, [bloc]);
 }
