@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { MARKET_URL } from './support/ports';
 import { DEMO_WORKER } from './support/market';
 import {
@@ -23,6 +24,19 @@ import {
 } from './support/app';
 
 const UPDATE_TITLE = 'يوجد تحديث جديد';
+
+/** A finger drag across the middle of the screen, from one x to another. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 450;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 12; step++) {
+    const x = fromX + ((toX - fromX) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 test('a first start shows the splash for about 4 seconds, the introduction, and after skipping it the login', async ({
   page,
@@ -58,6 +72,14 @@ test('the introduction pages lead to login from the last page', async ({ page })
   await expect(page.getByRole('button', { name: 'ابدأ الآن' })).toBeVisible();
   await expect(onboardingScreen(page)).toHaveCount(0);
   await snap(page, 'onboarding-last-page');
+
+  // right to left, the page before lies to the right: a drag towards the left brings it back
+  await swipe(page, 300, 60);
+  await expect(page.getByRole('heading', { name: 'قدّم عرضك بثقة' })).toBeInViewport();
+  await expect(onboardingScreen(page)).toBeEnabled();
+  await expect(bottom).toHaveText('التالي');
+  await swipe(page, 60, 330);
+  await expect(page.getByRole('heading', { name: 'شغلك يحكي عنك' })).toBeInViewport();
   await page.getByRole('button', { name: 'ابدأ الآن' }).click();
   await expect(loginScreen(page)).toBeVisible();
 });

@@ -140,6 +140,17 @@ describe('MainShellScreen', () => {
     fakeDeviceInfo().info = { manufacturer: 'Xiaomi', brand: 'Redmi' };
     const navigator = mountShell(2);
     expect(await screen.findByText('فعّل الإشعارات على جهازك')).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'جهازك من شاومي، وعنده إعدادات إضافية بتوقف إشعارات الطلبات الجديدة إذا ما فعّلتها. اتبع الخطوات التالية بتطبيق "الأمان" (Security) بجهازك:',
+        { normalizer: (text) => text },
+      ),
+    ).toBeInTheDocument();
+    expect(screen.getAllByRole('listitem').map((step) => step.textContent)).toEqual([
+      '1أذونات ← التشغيل التلقائي (Autostart) ← فعّل تطبيق توسكو',
+      '2توفير طاقة البطارية ← توسكو ← اختر "بدون قيود"',
+      '3أذونات إضافية ← فعّل "العرض بالخلفية" و"الإظهار على شاشة القفل"',
+    ]);
     await act(async () => expect(await navigator.handleBack()).toBe(true));
     expect(screen.queryByText('فعّل الإشعارات على جهازك')).not.toBeInTheDocument();
     // back went to the dialog, not to the shell
