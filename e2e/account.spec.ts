@@ -113,7 +113,23 @@ test('a new worker applies through the four steps with three photos and ends on 
   await page.getByRole('button', { name: 'تعديل البيانات' }).click();
   await expect(textbox(page, 'الاسم الكامل')).toHaveValue('  سامر الخطيب ');
   for (let step = 1; step <= 3; step++) await page.getByRole('button', { name: 'التالي' }).click();
-  await textbox(page, 'نبذة قصيرة عنك').fill('فني كهرباء منزلية منذ 2017');
+  // the biography box is 4 lines high, grows to 6, then scrolls
+  const bio = textbox(page, 'نبذة قصيرة عنك');
+  const bioHeight = async (lines: number) => {
+    await bio.fill(Array.from({ length: lines }, (_, i) => `سطر ${i + 1}`).join('\n'));
+    return (await bio.boundingBox())!.height;
+  };
+  const [oneLine, fourLines, sixLines, nineLines] = [
+    await bioHeight(1),
+    await bioHeight(4),
+    await bioHeight(6),
+    await bioHeight(9),
+  ];
+  // within a pixel: the content's height and the box's limits round differently
+  expect(fourLines).toBeCloseTo(oneLine, 0);
+  expect(sixLines).toBeGreaterThan(fourLines + 20);
+  expect(nineLines).toBeCloseTo(sixLines, 0);
+  await bio.fill('فني كهرباء منزلية منذ 2017');
   await snap(page, 'register-step-4');
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/Worker/register'));

@@ -1,4 +1,4 @@
-import { mdiAccountBox, mdiCamera, mdiCardAccountDetailsOutline, mdiCheckCircle, mdiImage } from '@mdi/js';
+import { mdiBadgeAccountHorizontalOutline, mdiCamera, mdiCheckCircle, mdiFaceManOutline, mdiImage } from '@mdi/js';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/react';
 import { useValueListenable } from '../../../../core/bloc/use_value_listenable';
@@ -50,18 +50,23 @@ const STEP_HEADINGS: ReadonlyArray<[string, string]> = [
 type PhotoSlot = 'personalPhoto' | 'idCardFront' | 'idCardBack';
 
 const PHOTO_SLOTS: ReadonlyArray<{ slot: PhotoSlot; title: string; subtitle: string; icon: string }> = [
-  { slot: 'personalPhoto', title: 'الصورة الشخصية الواضحة', subtitle: 'صورة أمامية واضحة للوجه', icon: mdiAccountBox },
+  {
+    slot: 'personalPhoto',
+    title: 'الصورة الشخصية الواضحة',
+    subtitle: 'صورة أمامية واضحة للوجه',
+    icon: mdiFaceManOutline,
+  },
   {
     slot: 'idCardFront',
     title: 'الهوية الشخصية - الوجه الأمامي',
     subtitle: 'صورة كاملة وغير مقصوصة',
-    icon: mdiCardAccountDetailsOutline,
+    icon: mdiBadgeAccountHorizontalOutline,
   },
   {
     slot: 'idCardBack',
     title: 'الهوية الشخصية - الوجه الخلفي',
     subtitle: 'صورة كاملة وغير مقصوصة',
-    icon: mdiCardAccountDetailsOutline,
+    icon: mdiBadgeAccountHorizontalOutline,
   },
 ];
 
@@ -602,6 +607,7 @@ function Step4({
         </label>
         <TextFormField
           id="register-bio"
+          className={styles.bio}
           multiline
           rows={4}
           maxLength={500}
