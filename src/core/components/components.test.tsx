@@ -44,7 +44,10 @@ describe('PressableCard', () => {
       const card = screen.getByRole('button');
       fireEvent.pointerDown(card);
       expect(card).toHaveAttribute('data-pressed');
+      // the order of a finger's lift: up, leave, then the click
       fireEvent.pointerUp(card);
+      fireEvent.pointerLeave(card);
+      expect(card).toHaveAttribute('data-pressed');
       fireEvent.click(card);
       expect(tapped).toHaveBeenCalledTimes(1);
       act(() => vi.advanceTimersByTime(PRESS_RELEASE_MS - 1));

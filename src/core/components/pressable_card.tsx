@@ -1,8 +1,26 @@
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { cssLength, type CssLength } from './icon';
 import styles from './pressable_card.module.css';
 
 export const PRESS_RELEASE_MS = 150;
+/** How long a released ripple takes to fade before it is removed. */
+const RIPPLE_FADE_MS = 300;
+
+interface Ripple {
+  id: number;
+  x: number;
+  y: number;
+  radius: number;
+  fading: boolean;
+}
 
 export interface PressableCardProps {
   children: ReactNode;
@@ -29,8 +47,32 @@ export function PressableCard({
   ariaLabel,
 }: PressableCardProps) {
   const [pressed, setPressed] = useState(false);
+  const [ripple, setRipple] = useState<Ripple | null>(null);
   const release = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(release.current), []);
+  const rippleGone = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(release.current);
+      clearTimeout(rippleGone.current);
+    },
+    [],
+  );
+
+  const startRipple = (event: PointerEvent<HTMLDivElement>) => {
+    clearTimeout(rippleGone.current);
+    const box = event.currentTarget.getBoundingClientRect();
+    const x = event.clientX - box.left;
+    const y = event.clientY - box.top;
+    // Far enough to reach the farthest corner from the touch.
+    const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+    setRipple((previous) => ({ id: (previous?.id ?? 0) + 1, x, y, radius, fading: false }));
+  };
+
+  const fadeRipple = () => {
+    setRipple((current) => (current && !current.fading ? { ...current, fading: true } : current));
+    clearTimeout(rippleGone.current);
+    rippleGone.current = setTimeout(() => setRipple(null), RIPPLE_FADE_MS);
+  };
 
   const releaseLater = () => {
     clearTimeout(release.current);
@@ -59,13 +101,25 @@ export function PressableCard({
       tabIndex={interactive ? 0 : undefined}
       aria-label={ariaLabel}
       data-pressed={pressed || undefined}
-      onPointerDown={() => {
+      onPointerDown={(event) => {
         clearTimeout(release.current);
         setPressed(true);
+        startRipple(event);
       }}
-      onPointerUp={releaseLater}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
+      onPointerUp={() => {
+        releaseLater();
+        fadeRipple();
+      }}
+      onPointerCancel={() => {
+        setPressed(false);
+        fadeRipple();
+      }}
+      onPointerLeave={(event) => {
+        // A finger lifted also "leaves"; only a press dragged off the card ends here.
+        if (event.buttons === 0) return;
+        setPressed(false);
+        fadeRipple();
+      }}
       onClick={(event) => {
         // A button inside the card takes its own taps.
         const hit = (event.target as Element).closest('button, a, input, textarea, select, [role="button"]');
@@ -84,6 +138,20 @@ export function PressableCard({
           : undefined
       }
     >
+      <span className={styles.ink} aria-hidden="true">
+        {ripple && (
+          <span
+            key={ripple.id}
+            className={`${styles.ripple} ${ripple.fading ? styles.rippleFading : ''}`}
+            style={{
+              left: ripple.x - ripple.radius,
+              top: ripple.y - ripple.radius,
+              width: ripple.radius * 2,
+              height: ripple.radius * 2,
+            }}
+          />
+        )}
+      </span>
       {children}
     </div>
   );
