@@ -14,6 +14,24 @@ import { numericFormatters, PasswordField } from '../../register_worker/state/pa
 import { useSubmitError } from '../../register_worker/state/use_submit_error';
 import { ForgotPasswordService } from '../services/forgot_password_service';
 
+interface PasswordCredentialConstructor {
+  new (data: { id: string; password: string }): Credential;
+}
+
+/** Lets the browser's password manager offer to save the new password, as a phone's autofill does. */
+function finishAutofillContext(phoneNumber: string, password: string): void {
+  const PasswordCredential = (window as Window & { PasswordCredential?: PasswordCredentialConstructor })
+    .PasswordCredential;
+  if (typeof PasswordCredential !== 'function' || !window.navigator.credentials) return;
+  try {
+    void window.navigator.credentials
+      .store(new PasswordCredential({ id: phoneNumber, password }))
+      .catch(() => undefined);
+  } catch {
+    // saving is only an offer
+  }
+}
+
 export const recoveryValidators = {
   code: (value: string) => (value.trim() === '' ? 'الرجاء إدخال رمز التحقق' : null),
   newPassword(value: string): string | null {
@@ -56,14 +74,16 @@ export function ForgotPasswordNewPasswordScreen({ phoneNumber }: { phoneNumber: 
   const _submit = async () => {
     if (!form.validate()) return;
     setSubmitting(true);
+    const newPassword = convertArabicDigitsToWestern(password.trim());
     const failure = await service.verifyOtpAndResetPassword(
       phoneNumber,
       convertArabicDigitsToWestern(code.trim()),
-      convertArabicDigitsToWestern(password.trim()),
+      newPassword,
     );
     if (!open.current) return;
     setSubmitting(false);
     if (failure === null) {
+      finishAutofillContext(phoneNumber, newPassword);
       showMessageBar('تم تعيين كلمة السر الجديدة بنجاح', { durationMs: 4000 });
       void navigator.clearAndOpen(RouteNames.login);
     } else {

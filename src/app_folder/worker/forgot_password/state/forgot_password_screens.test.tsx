@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearMessageBars } from '../../../../core/components/message_bar';
 import { Navigator, navigatorKey, type AppNavigator } from '../../../../navigation';
 import { stubHttp, type HttpStub, type StubAnswer } from '../../register_worker/test_support/http_stub';
@@ -10,7 +10,30 @@ let http: HttpStub | undefined;
 afterEach(() => {
   http?.restore();
   clearMessageBars();
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(window.navigator, 'credentials');
 });
+
+/** A stand-in for the browser's password manager; gives what it was asked to save. */
+function stubPasswordManager(): { id: string; password: string }[] {
+  const saved: { id: string; password: string }[] = [];
+  vi.stubGlobal(
+    'PasswordCredential',
+    class {
+      constructor(readonly data: { id: string; password: string }) {}
+    },
+  );
+  Object.defineProperty(window.navigator, 'credentials', {
+    configurable: true,
+    value: {
+      store: (credential: { data: { id: string; password: string } }) => (
+        saved.push(credential.data),
+        Promise.resolve()
+      ),
+    },
+  });
+  return saved;
+}
 
 /** The phone screen pushed over a stand-in login screen, as from "نسيت كلمة السر؟". */
 function open(answer: (url: string) => StubAnswer): AppNavigator {
@@ -38,7 +61,8 @@ async function sendCodeTo(phone: string) {
 }
 
 describe('password recovery screens', { timeout: 20_000 }, () => {
-  it('resets with Western digits, then opens only the login with the success message', async () => {
+  it('resets with Western digits, offers the new password for saving, then opens only the login', async () => {
+    const saved = stubPasswordManager();
     const navigator = open(() => ({ status: 200 }));
     await sendCodeTo('٠٩١٢٣٤٥٦٧٨');
     expect(await screen.findByText('0912345678')).toBeInTheDocument();
@@ -51,6 +75,7 @@ describe('password recovery screens', { timeout: 20_000 }, () => {
     await waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/login']));
     expect(http!.body()).toEqual({ phoneNumber: '0912345678', otpCode: '1234', newPassword: '55556666' });
     await waitFor(() => expect(bar()).toBe('تم تعيين كلمة السر الجديدة بنجاح'));
+    expect(saved).toEqual([{ id: '0912345678', password: '55556666' }]);
   });
 
   it('checks the fields, re-checking the confirmation as the new password changes', async () => {
@@ -72,6 +97,7 @@ describe('password recovery screens', { timeout: 20_000 }, () => {
   });
 
   it('shows the failure and stays; going back and sending again shows the new number', async () => {
+    const saved = stubPasswordManager();
     const navigator = open((url) =>
       url.includes('reset-password-otp') ? { status: 400, body: { title: 'bad' } } : { status: 200 },
     );
@@ -83,6 +109,7 @@ describe('password recovery screens', { timeout: 20_000 }, () => {
     await user().click(screen.getByRole('button', { name: 'تعيين كلمة السر' }));
     await waitFor(() => expect(bar()).toBe('رمز التحقق غير صحيح أو منتهي الصلاحية'));
     expect(field('رمز التحقق')).toHaveValue('9999');
+    expect(saved).toEqual([]);
     await act(async () => void (await navigator.handleBack()));
     await sendCodeTo('0987654321');
     expect(await screen.findByText('0987654321')).toBeInTheDocument();
