@@ -115,6 +115,8 @@ test('the open requests carry the offered marks; an offer typed with Arabic-Indi
 
   await expect(page.getByRole('heading', { name: 'الطلبات النشطة' })).toBeVisible();
   await snap(page, 'active-after-offer');
+  const events = await page.evaluate(() => globalThis.__tuskoDiagnostics?.events ?? []);
+  expect(events).toContainEqual({ name: 'submit_price_offer', params: { request_id: fresh.id, price: 42000 } });
   const workerId = await market.demoWorkerId();
   const requests = (await (await fetch(`${market.baseUrl}/dev/requests`)).json()) as {
     id: number;
