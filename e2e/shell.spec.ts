@@ -185,6 +185,28 @@ test('a published newer build is offered once per shell', async ({ page, market 
   await expect(dialog).toBeVisible();
 });
 
+test('going offline over the update prompt covers it too, and its retry button takes taps', async ({
+  page,
+  market,
+}) => {
+  await market.publishAppUpdate({ versionCode: 2, versionName: '1.1.0', apkUrl: `${MARKET_URL}/dev/tusko-2.apk` });
+  await loginAsDemo(page);
+  const dialog = page.getByRole('dialog', { name: UPDATE_TITLE });
+  await expect(dialog).toBeVisible();
+
+  await goOffline(page);
+  await expect(noInternetScreen(page)).toBeVisible();
+  await expect(dialog).toBeHidden();
+  await snap(page, 'no-internet-over-dialog');
+  // the tap must reach the cover's button, not die on the dialog's hold on the page
+  await page.getByRole('button', { name: 'إعادة المحاولة' }).click({ timeout: 5_000 });
+  await expect(noInternetScreen(page)).toBeVisible();
+
+  await goOnline(page);
+  await expect(noInternetScreen(page)).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+});
+
 test('a Xiaomi phone gets the notification help once', async ({ page }) => {
   await startApp(page);
   await pretendManufacturer(page, 'Xiaomi');

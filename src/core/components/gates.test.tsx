@@ -4,8 +4,10 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeConnectivity } from '../../platform/fake/connectivity';
 import { fakeUrlLauncher } from '../../platform/fake/url_launcher';
+import { Navigator } from '../../navigation/navigator';
 import { ForceUpdateService } from '../services/force_update_service';
 import { ConnectivityGate } from './connectivity_gate';
+import { showDialog } from './dialog';
 import { ForceUpdateGate } from './force_update_gate';
 
 function Counter() {
@@ -126,5 +128,38 @@ describe('ForceUpdateGate', () => {
     await userEvent.click(screen.getByRole('button', { name: 'تحديث الآن' }));
     expect(fakeUrlLauncher().opened).toEqual(opened);
     expect(fakeUrlLauncher().refused).toEqual(refused);
+  });
+});
+
+describe('the covering screens over an open dialog', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    ForceUpdateService._resetForTests();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['no internet', 'إعادة المحاولة', () => fakeConnectivity().emit(['none']), () => fakeConnectivity().emit(['wifi'])],
+    [
+      'force update',
+      'تحديث الآن',
+      () => (ForceUpdateService.requiredUpdateUrl.value = 'https://dl.example/tusko.apk'),
+      () => (ForceUpdateService.requiredUpdateUrl.value = null),
+    ],
+  ])('%s: a press on the cover leaves a dismissible dialog beneath open', async (_case, button, cover, uncover) => {
+    render(
+      <ConnectivityGate>
+        <ForceUpdateGate>
+          <Navigator initialRoute="/" onGenerateRoute={(settings) => ({ settings, build: () => <Counter /> })} />
+        </ForceUpdateGate>
+      </ConnectivityGate>,
+    );
+    act(() => void showDialog(() => <p>a dismissible dialog</p>));
+    expect(await screen.findByText('a dismissible dialog')).toBeInTheDocument();
+    act(cover);
+    // the open dialog switches the page's pointer events off; the cover's style turns them on again
+    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: button }));
+    act(uncover);
+    expect(screen.getByText('a dismissible dialog')).toBeInTheDocument();
   });
 });

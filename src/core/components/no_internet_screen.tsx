@@ -2,6 +2,7 @@ import { mdiWifiOff } from '@mdi/js';
 import { Icon } from './icon';
 import styles from './no_internet_screen.module.css';
 import { PrimaryButton } from './primary_button';
+import { keepTapsFromBelow } from './gates';
 
 export interface NoInternetScreenProps {
   onRetry: () => void;
@@ -10,7 +11,13 @@ export interface NoInternetScreenProps {
 /** Covers the whole app while the device has no network. */
 export function NoInternetScreen({ onRetry }: NoInternetScreenProps) {
   return (
-    <div className={styles.screen} role="alertdialog" aria-modal="true" aria-labelledby="no-internet-title">
+    <div
+      className={styles.screen}
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby="no-internet-title"
+      onPointerDown={keepTapsFromBelow}
+    >
       <div className={styles.column}>
         <div className={styles.badgeHolder}>
           <Icon path={mdiWifiOff} size="calc(var(--sw) * 0.22)" color="var(--c-navy)" />
