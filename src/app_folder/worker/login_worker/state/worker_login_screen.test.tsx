@@ -84,15 +84,24 @@ describe('WorkerLoginScreen', () => {
   it.each([
     ['', 'الرجاء إدخال كلمة المرور'],
     ['1234567', 'كلمة المرور يجب ألا تقل عن 8 أرقام'],
-  ])('refuses the password %j with its message and sends nothing', async (password, message) => {
-    stub = answering({ status: 200, body: {} });
-    mount();
-    await userEvent.type(phoneField(), '0912345678');
-    if (password) await userEvent.type(passwordField(), password);
-    await userEvent.click(screen.getByRole('button', { name: 'دخول' }));
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(stub.calls).toHaveLength(0);
-  });
+  ])(
+    'refuses the password %j with its message, sends nothing, and checks again only on the next press',
+    async (password, message) => {
+      stub = answering({ status: 200, body: {} });
+      mount();
+      await userEvent.type(phoneField(), '0912345678');
+      if (password) await userEvent.type(passwordField(), password);
+      await userEvent.click(screen.getByRole('button', { name: 'دخول' }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(stub.calls).toHaveLength(0);
+
+      await userEvent.type(passwordField(), '12345678'.slice(password.length));
+      expect(screen.getByText(message)).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'دخول' }));
+      expect(screen.queryByText(message)).not.toBeInTheDocument();
+      await vi.waitFor(() => expect(stub!.calls).toHaveLength(1));
+    },
+  );
 
   it('flips the password between hidden and shown', async () => {
     mount();

@@ -137,10 +137,8 @@ function WorkerLoginView() {
             autoComplete="current-password"
             dir="rtl"
             value={password}
-            onChange={(text) => {
-              setPassword(text);
-              if (passwordError !== null) setPasswordError(validatePassword(text));
-            }}
+            // the form validates on the button only: a shown error stays until the next press
+            onChange={setPassword}
             inputFormatters={passwordFormatters}
             errorText={passwordError}
             textStyle={{ textAlign: 'right' }}
