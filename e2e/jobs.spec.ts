@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAsDemo, mainShell, messageBar, snap, tab, test } from './support/app';
+import { expect, loginAsDemo, mainShell, messageBar, restartApp, snap, tab, test, waitPastSplash } from './support/app';
 import { DEMO_WORKER, type Market } from './support/market';
 
 const HOME_HEADING = 'الطلبات القريبة في مجالك';
@@ -196,6 +196,16 @@ test('availability switches through the server; the home tab shows marks found a
   await expect(card).toContainText('غير متاح حالياً');
   await expect(card.getByRole('switch')).not.toBeChecked();
   await snap(page, 'home-unavailable');
+
+  // Opened again while unavailable, the list failing once: the first loads show as they ended.
+  await market.addFault({ method: 'GET', path: '/api/Request/worker-pending', kind: 'status', status: 500, times: 1 });
+  await restartApp(page);
+  await waitPastSplash(page);
+  await expect(card).toContainText('غير متاح حالياً');
+  await expect(messageBar(page)).toContainText('تعذّر جلب الطلبات القريبة');
+  await page.getByRole('button', { name: 'تحديث' }).click();
+  await expect(homeCard(page, elsewhere.id)).toBeVisible();
+
   await card.getByRole('switch').click();
   await expect(card).toContainText('متاح للعمل الآن');
 

@@ -143,13 +143,41 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('range-text')).toHaveTextContent('حدد موقعك');
   });
 
-  it('fires message bars on the status changes only, and shows a standing failure again', async () => {
+  it('keeps the photo in the avatar while the profile reloads on return to the tab', async () => {
+    const photo = 'data:image/png;base64,iVBORw0KGgo=';
+    const reload = deferred<WorkerProfileModel | null>();
+    const answers = [
+      async () => WorkerProfileModel.fromJson({ fullName: 'أحمد', profileImage: photo }),
+      () => reload.promise,
+    ];
+    const { bloc, tab } = mount({ profile: () => answers.shift()!() });
+    await settle(bloc());
+    const avatar = screen.getByTestId('home-avatar');
+    expect(avatar.querySelector('img')).toHaveAttribute('src', photo);
+    act(() => {
+      tab.value = 1;
+    });
+    act(() => {
+      tab.value = 0;
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('home-name')).toHaveTextContent('...');
+    expect(avatar.querySelector('img')).toHaveAttribute('src', photo);
+    await act(async () => reload.resolve(null));
+    await settle(bloc());
+    expect(screen.getByTestId('home-name')).toHaveTextContent(/^$/);
+  });
+
+  it('fires message bars on the status changes only, first loads included, and shows a standing failure again', async () => {
     const answers: (WorkerRequestModel[] | null)[] = [null, null, requests];
     const { bloc } = mount({ online: async () => null, requests: async () => answers.shift()! });
     await settle(bloc());
     const bars = () => vi.mocked(showMessageBar).mock.calls.map(([text]) => text);
-    // The listener belongs to the content, which appears once the first loads have ended.
-    expect(bars()).toEqual([]);
+    // The first loads ended before the content appeared; their failures are still told.
+    expect(bars()).toEqual(['تعذّر جلب حالة التفعيل', 'تعذّر جلب الطلبات القريبة']);
+    vi.mocked(showMessageBar).mockClear();
     await userEvent.click(screen.getByRole('button', { name: /تحديث/ }));
     await settle(bloc());
     expect(bars()).toEqual(['تعذّر جلب حالة التفعيل', 'تعذّر جلب الطلبات القريبة']);
@@ -160,19 +188,23 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-requests')).toBeInTheDocument();
   });
 
-  it('switches availability through the server and shows what it reports', async () => {
-    const statuses = [true, false];
+  it('shows the availability the first load reports, and switches it through the server', async () => {
+    const statuses = [false, true, false];
     const { bloc, services } = mount({ online: async () => new WorkerOnlineStatusResModel(statuses.shift()!, '') });
     await settle(bloc());
     const card = screen.getByTestId('availability-card');
+    expect(card).toHaveTextContent('غير متاح حالياً');
+    expect(within(card).getByRole('switch')).not.toBeChecked();
+    expect(screen.queryByTestId('online-dot')).toBeNull();
+    await userEvent.click(within(card).getByRole('switch'));
+    await settle(bloc());
     expect(card).toHaveTextContent('متاح للعمل الآن');
     expect(screen.getByTestId('online-dot')).toBeInTheDocument();
     await userEvent.click(within(card).getByRole('switch'));
     await settle(bloc());
-    expect(services.toggleAvailability).toHaveBeenCalledTimes(1);
+    expect(services.toggleAvailability).toHaveBeenCalledTimes(2);
     expect(card).toHaveTextContent('غير متاح حالياً');
     expect(within(card).getByRole('switch')).not.toBeChecked();
-    expect(screen.queryByTestId('online-dot')).toBeNull();
   });
 
   it('marks the requests found offered on and refreshes all but the list on return to the tab', async () => {

@@ -6,7 +6,7 @@ import {
   mdiMapMarkerOutline,
   mdiAccountOutline,
   mdiRefresh,
-  mdiTextBoxOutline,
+  mdiFileDocumentOutline,
   mdiMagnifyRemoveOutline,
 } from '@mdi/js';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -101,6 +101,9 @@ function WorkerHomeView({
     submittedRequestIds: new ValueNotifier<ReadonlySet<number>>(new Set()),
     firstLoadDone: new ValueNotifier(false),
   }));
+  // The content appears only once the first loads have ended; it takes their outcomes in as
+  // changes from this state, so a first online status or a first failure is not lost.
+  const [beforeFirstLoads] = useState(() => bloc.state);
   const mounted = useRef(true);
 
   const loadSubmittedRequestIds = useCallback(async () => {
@@ -170,48 +173,62 @@ function WorkerHomeView({
       </div>
     );
   }
-  return <WorkerHomeContent bloc={bloc} values={values} onReloadSubmitted={loadSubmittedRequestIds} />;
+  return (
+    <WorkerHomeContent
+      bloc={bloc}
+      values={values}
+      beforeFirstLoads={beforeFirstLoads}
+      onReloadSubmitted={loadSubmittedRequestIds}
+    />
+  );
+}
+
+type BarStatus = 'onlineStatusStatus' | 'toggleAvailabilityStatus' | 'pendingRequestsStatus';
+
+function _messageBarsDue(previous: HomeState, next: HomeState): boolean {
+  const becomes = (field: BarStatus, to: LoadStatus) => next[field] === to && previous[field] !== to;
+  return (
+    becomes('onlineStatusStatus', success) ||
+    becomes('onlineStatusStatus', failure) ||
+    becomes('toggleAvailabilityStatus', success) ||
+    becomes('toggleAvailabilityStatus', failure) ||
+    becomes('pendingRequestsStatus', failure)
+  );
 }
 
 const WorkerHomeContent = memo(function WorkerHomeContent({
   bloc,
   values,
+  beforeFirstLoads,
   onReloadSubmitted,
 }: {
   bloc: Home;
   values: ViewValues;
+  beforeFirstLoads: HomeState;
   onReloadSubmitted: () => Promise<void>;
 }) {
-  useBlocListener(
-    bloc,
-    (state) => {
-      if (state.onlineStatusStatus === success || state.toggleAvailabilityStatus === success) {
-        values.displayedOnline.value = state.isOnline ?? true;
-      }
-      if (state.onlineStatusStatus === failure) {
-        showMessageBar(state.onlineStatusError ?? 'تعذّر جلب حالة التفعيل');
-      }
-      if (state.toggleAvailabilityStatus === failure) {
-        showMessageBar(state.toggleAvailabilityError ?? 'تعذّر تحديث حالة التفعيل');
-      }
-      if (state.pendingRequestsStatus === failure) {
-        showMessageBar(state.pendingRequestsError ?? 'تعذّر جلب الطلبات القريبة');
-      }
-    },
-    (previous, next) => {
-      const becomes = (
-        field: 'onlineStatusStatus' | 'toggleAvailabilityStatus' | 'pendingRequestsStatus',
-        to: LoadStatus,
-      ) => next[field] === to && previous[field] !== to;
-      return (
-        becomes('onlineStatusStatus', success) ||
-        becomes('onlineStatusStatus', failure) ||
-        becomes('toggleAvailabilityStatus', success) ||
-        becomes('toggleAvailabilityStatus', failure) ||
-        becomes('pendingRequestsStatus', failure)
-      );
-    },
-  );
+  const onStatusChange = (state: HomeState) => {
+    if (state.onlineStatusStatus === success || state.toggleAvailabilityStatus === success) {
+      values.displayedOnline.value = state.isOnline ?? true;
+    }
+    if (state.onlineStatusStatus === failure) {
+      showMessageBar(state.onlineStatusError ?? 'تعذّر جلب حالة التفعيل');
+    }
+    if (state.toggleAvailabilityStatus === failure) {
+      showMessageBar(state.toggleAvailabilityError ?? 'تعذّر تحديث حالة التفعيل');
+    }
+    if (state.pendingRequestsStatus === failure) {
+      showMessageBar(state.pendingRequestsError ?? 'تعذّر جلب الطلبات القريبة');
+    }
+  };
+  // Runs before the listener below subscribes, which carries on from the state first drawn.
+  const [drawnWith] = useState(() => bloc.state);
+  useLayoutEffect(() => {
+    if (_messageBarsDue(beforeFirstLoads, drawnWith)) onStatusChange(drawnWith);
+    // Once, for the first loads that ended before the content was shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBlocListener(bloc, onStatusChange, _messageBarsDue);
 
   const [page, setPage] = useState<HTMLDivElement | null>(null);
   return (
@@ -238,7 +255,7 @@ function nameText(state: HomeState): string {
 
 function HomeHeader({ bloc }: { bloc: Home }) {
   const navigator = useNavigator();
-  const { profileStatus, unread } = useBlocState(
+  const { unread } = useBlocState(
     bloc,
     (state) => ({ profileStatus: state.profileStatus, unread: state.unreadNotificationsCount }),
     (a, b) => a.profileStatus === b.profileStatus && a.unread === b.unread,
@@ -246,7 +263,8 @@ function HomeHeader({ bloc }: { bloc: Home }) {
   const state = bloc.state;
   const name = nameText(state);
   const initialLetter = name === '' ? '؟' : Array.from(name)[0]!;
-  const image = profileStatus === success ? (state.profile?.profileImage ?? '') : '';
+  // The photo stays through a reload of the profile; only the name waits for it.
+  const image = state.profile?.profileImage ?? '';
   const arabic = containsArabicLetters(name);
   const initialView = <span className={styles.initial}>{initialLetter}</span>;
   return (
@@ -495,7 +513,7 @@ const HomeRequestCard = memo(function HomeRequestCard({
       </div>
       <div className={styles.cardLines}>
         <IconLabelRow icon={mdiMapMarkerOutline} text={request.detailedAddress} expanded />
-        <IconLabelRow icon={mdiTextBoxOutline} text={request.description} expanded />
+        <IconLabelRow icon={mdiFileDocumentOutline} text={request.description} expanded />
         <IconLabelRow icon={mdiAccountOutline} text={request.customerName} expanded />
       </div>
       {alreadyOffered && (
