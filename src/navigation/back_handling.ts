@@ -29,6 +29,26 @@ export function setExitHandler(handler: ExitHandler): () => void {
   };
 }
 
+let covers = 0;
+
+/**
+ * While a screen covers the whole app (a required update), back leaves the app instead of
+ * reaching the screens hidden beneath. Gives the undo.
+ */
+export function coverBack(): () => void {
+  covers++;
+  let undone = false;
+  return () => {
+    if (undone) return;
+    undone = true;
+    covers--;
+  };
+}
+
+export function isBackCovered(): boolean {
+  return covers > 0;
+}
+
 const GUARD = 'tuskoBackGuard';
 
 function isGuard(state: unknown): boolean {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { connectBrowserBack, leaveApp } from './back_handling';
+import { connectBrowserBack, coverBack, leaveApp } from './back_handling';
 import { Navigator, useBackHandler, useIsRouteVisible, useRouteSettings } from './navigator';
 import type { AppNavigator, BackHandler, RouteSpec } from './navigator_controller';
 import { navigatorKey } from './navigator_key';
@@ -134,6 +134,18 @@ describe('Navigator', () => {
     expect(await act(() => navigator.maybePop())).toBe(true);
     expect(seen).toEqual(['B', 'B', 'B']);
     expect(await act(() => navigator.handleBack())).toBe(false); // A lets it go on: leave
+    expect(names(navigator)).toEqual(['A']);
+  });
+
+  it('lets back leave the app while a screen covers it, touching none of the routes beneath', async () => {
+    const navigator = mount();
+    act(() => void navigator.pushNamed('B'));
+    const uncover = coverBack();
+
+    expect(await act(() => navigator.handleBack())).toBe(false);
+    expect(names(navigator)).toEqual(['A', 'B']);
+    uncover();
+    expect(await act(() => navigator.handleBack())).toBe(true);
     expect(names(navigator)).toEqual(['A']);
   });
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { isBackCovered } from './back_handling';
 import { OverlayStore, type OverlayApi } from './overlay';
 import type { NavigatorApi, NavigatorObserver, Route, RouteSettings } from './types';
 
@@ -201,6 +202,7 @@ export class NavigatorController implements AppNavigator {
   }
 
   private async back(): Promise<boolean> {
+    if (isBackCovered()) return false;
     const top = this.top;
     if (!top) return false;
     if (await this.intercepted(top)) return true;

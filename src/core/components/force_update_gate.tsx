@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { coverBack } from '../../navigation/back_handling';
 import { useValueListenable } from '../bloc/use_value_listenable';
 import { ForceUpdateService } from '../services/force_update_service';
 import { ForceUpdateScreen } from './force_update_screen';
@@ -11,6 +12,7 @@ import styles from './gates.module.css';
 export function ForceUpdateGate({ children }: { children: ReactNode }) {
   const url = useValueListenable(ForceUpdateService.requiredUpdateUrl);
   const blocked = url !== null;
+  useEffect(() => (blocked ? coverBack() : undefined), [blocked]);
   return (
     <>
       <div
