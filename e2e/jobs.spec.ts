@@ -38,6 +38,18 @@ async function snapAsShown(page: Page, name: string): Promise<void> {
   await test.info().attach(name, { path, contentType: 'image/png' });
 }
 
+/** A finger drag across the page at the given height, from one x to another. */
+async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 12; step++) {
+    const x = fromX + ((toX - fromX) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function backToShell(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(mainShell(page)).toBeVisible();
@@ -150,6 +162,8 @@ test('an accepted order is completed after the confirmation and appears among th
   await tab(page, 'طلباتي').click();
   await expect(page.getByRole('heading', { name: 'طلباتي' })).toBeVisible();
   await expect(activeCard(page, toComplete.id)).toContainText('صيانة لوحة الكهرباء الرئيسية');
+  // the embedded page brings no app bar of its own
+  await expect(page.getByRole('heading')).toHaveCount(1);
   await expect(activeCard(page, toComplete.id)).toContainText('قيد التنفيذ');
   await snap(page, 'my-requests-active');
 
@@ -158,6 +172,21 @@ test('an accepted order is completed after the confirmation and appears among th
   await expect(page.getByRole('dialog')).toContainText('سيتم سحب 5% كعمولة تطبيق من قيمة الطلب');
   await snap(page, 'complete-dialog');
   await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(activeCard(page, toComplete.id)).toBeVisible();
+
+  // A refusal shows the marketplace's own words and keeps the order.
+  const refusal = 'لا يمكن إنهاء الطلب قبل الوصول إلى الزبون';
+  await market.addFault({
+    method: 'PUT',
+    path: '/api/Bid/complete/',
+    kind: 'status',
+    status: 400,
+    body: { message: refusal },
+    times: 1,
+  });
+  await activeCard(page, toComplete.id).getByRole('button', { name: 'إنهاء الطلب' }).click();
+  await page.getByRole('button', { name: 'تأكيد الإنهاء' }).click();
+  await expect(messageBar(page)).toHaveText(refusal);
   await expect(activeCard(page, toComplete.id)).toBeVisible();
 
   await activeCard(page, toComplete.id).getByRole('button', { name: 'إنهاء الطلب' }).click();
@@ -170,7 +199,10 @@ test('an accepted order is completed after the confirmation and appears among th
   await expect(completed).toBeInViewport({ ratio: 1 });
   await snapAsShown(page, 'my-requests-completed');
 
-  await page.getByRole('tab', { name: 'النشطة' }).click();
+  // right to left, the active page lies to the right: a drag over the cards towards the left brings it back
+  await swipe(page, 300, 60, 400);
+  await expect(page.getByRole('tab', { name: 'النشطة' })).toHaveAttribute('aria-selected', 'true');
+  await expect(activeCard(page, toCancel.id)).toBeInViewport();
   const before = (await market.wallet(workerId)).balance;
   await activeCard(page, toCancel.id).getByRole('button', { name: 'إلغاء الطلب' }).click();
   await expect(page.getByRole('dialog')).toContainText('غرامة مالية ثابتة قدرها 100 ليرة سورية جديدة');
