@@ -28,6 +28,11 @@ describe('faults', () => {
     expect((await pendingCall()).status).toBe(200);
   });
 
+  it('a status fault of 204 answers an empty 204', async () => {
+    await fault({ method: 'PUT', path: '/api/Bid/complete/', kind: 'status', status: 204, times: 1 });
+    expect(await m.api('PUT', '/api/Bid/complete/1', { token })).toMatchObject({ status: 204 });
+  });
+
   it('matches the method and a path pattern, and stays until cleared', async () => {
     await fault({ method: 'PUT', path: '^/api/Bid/(complete|cancel)/\\d+$', kind: 'status', status: 500 });
     expect((await m.api('PUT', '/api/Bid/complete/1', { token })).status).toBe(500);

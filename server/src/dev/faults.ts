@@ -129,7 +129,11 @@ function pause(ms: number, closing: AbortSignal): Promise<void> {
   });
 }
 
+const NO_BODY_STATUSES = new Set([204, 205, 304]);
+
 function jsonResponse(status: number, body: unknown): Response {
+  // These statuses carry no body by definition; a Response with one cannot even be built.
+  if (NO_BODY_STATUSES.has(status)) return new Response(null, { status });
   const text = body === undefined ? '' : JSON.stringify(body);
   return new Response(text, { status, headers: { 'content-type': 'application/json; charset=UTF-8' } });
 }
