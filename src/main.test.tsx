@@ -8,7 +8,7 @@ import { fakeCrashReporter } from './platform/fake/crash_reporter';
 import { fakeOrientation } from './platform/fake/orientation';
 import { fakePackageInfo } from './platform/fake/package_info';
 import { fakeSecureStore } from './platform/fake/secure_store';
-import { tokenWith } from './app_folder/worker/register_worker/test_support/http_stub';
+import { tokenWith } from './test/http_stub';
 
 describe('start-up', () => {
   let logs: string[];

@@ -1,25 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { startTestServer, type TestServer } from '../../worker/services/test_server';
+import { expect, it } from 'vitest';
+import { serveServiceTests } from '../../../../test/test_server';
 import { ActiveRequestsService } from './active_requests_service';
 
-let server: TestServer;
-let reasons: string[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  fakeSecureStore().seed({ token: 'tok.en.x' });
-  server.requests.length = 0;
-  reasons = [];
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(ErrorReporter, 'report').mockImplementation((reason) => void reasons.push(reason));
-});
+const { server, reasons } = serveServiceTests('tok.en.x');
 
 it.each([
   [

@@ -1,27 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { startTestServer, type TestServer } from '../../worker/services/test_server';
+import { describe, expect, it } from 'vitest';
+import { serveServiceTests } from '../../../../test/test_server';
 import { BidService } from './bid_service';
 
-let server: TestServer;
-let logs: string[];
-let reasons: string[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  fakeSecureStore().seed({ token: 'tok.en.x' });
-  server.requests.length = 0;
-  logs = [];
-  reasons = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-  vi.spyOn(ErrorReporter, 'report').mockImplementation((reason) => void reasons.push(reason));
-});
+const { server, logs, reasons } = serveServiceTests('tok.en.x');
 
 describe('BidService.getBidsForRequest', () => {
   it('reads the offers in order, skipping one without an id, with tolerant fields', async () => {

@@ -3,13 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearMessageBars } from '../../../../core/components/message_bar';
 import { Navigator, navigatorKey, type AppNavigator } from '../../../../navigation';
-import {
-  stubHttp,
-  tokenWith,
-  seedFakeStore,
-  type HttpStub,
-  type StubAnswer,
-} from '../../register_worker/test_support/http_stub';
+import { stubHttp, tokenWith, seedFakeStore, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
 import { ChangePasswordScreen } from './change_password_screen';
 
 let http: HttpStub | undefined;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeCrashReporter } from '../../../../platform/fake/crash_reporter';
 import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { stubHttp, tokenWith, type HttpStub, type StubAnswer } from '../../register_worker/test_support/http_stub';
+import { stubHttp, tokenWith, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
 import { LoginWorkerModelRequest } from '../models/request/login_worker_model_request';
 import { LoginWorkerModelResponse } from '../models/response/login_worker_model_response';
 import { RegisterService } from './register_service';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAnalytics } from '../../../../platform/fake/analytics';
 import { fakeCrashReporter } from '../../../../platform/fake/crash_reporter';
 import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { tokenWith } from '../../register_worker/test_support/http_stub';
+import { tokenWith } from '../../../../test/http_stub';
 import { WorkerOnlineStatusResModel } from '../../worker/models/response/worker_online_status_res_model';
 import { LoginWorkerModelResponse } from '../models/response/login_worker_model_response';
 import { LoginWorkerBloc, type LoginWorkerDeps } from './login_worker_bloc';

@@ -7,7 +7,7 @@ import type { AppNavigator } from '../../../../navigation/navigator_controller';
 import { navigatorKey } from '../../../../navigation/navigator_key';
 import type { RouteSettings } from '../../../../navigation/types';
 import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { stubHttp, tokenWith, type HttpStub, type StubAnswer } from '../../register_worker/test_support/http_stub';
+import { stubHttp, tokenWith, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
 import { WorkerLoginScreen } from './worker_login_screen';
 
 function mount(): AppNavigator {

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearMessageBars } from '../../../../core/components/message_bar';
 import { Navigator, navigatorKey, type AppNavigator } from '../../../../navigation';
-import { seedFakeStore, stubHttp, type HttpStub, type StubAnswer } from '../../register_worker/test_support/http_stub';
+import { seedFakeStore, stubHttp, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
 import { LogoutScreen } from './logout_screen';
 
 let http: HttpStub | undefined;

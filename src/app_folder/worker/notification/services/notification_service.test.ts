@@ -1,28 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { startTestServer, type Reply, type TestServer } from '../../worker/services/test_server';
+import { describe, expect, it } from 'vitest';
+import { type Reply, serveServiceTests } from '../../../../test/test_server';
 import { NotificationModel } from '../models/response/notification_model';
 import { NotificationService } from './notification_service';
 
-let server: TestServer;
-let logs: string[];
-let reasons: string[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  fakeSecureStore().seed({ token: 'tok' });
-  server.requests.length = 0;
-  logs = [];
-  reasons = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-  vi.spyOn(ErrorReporter, 'report').mockImplementation((reason) => void reasons.push(reason));
-});
+const { server, logs, reasons } = serveServiceTests('tok');
 
 const service = new NotificationService();
 type Call = () => Promise<unknown>;

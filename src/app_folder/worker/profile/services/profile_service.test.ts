@@ -1,33 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
+import { describe, expect, it } from 'vitest';
 import { fakeSecureStore, installFakeSecureStore } from '../../../../platform/fake/secure_store';
-import { startTestServer, type Reply, type TestServer } from '../../worker/services/test_server';
+import { tokenWith } from '../../../../test/http_stub';
+import { type Reply, serveServiceTests } from '../../../../test/test_server';
 import { WorkerProfileModel } from '../models/response/worker_profile_model';
 import { ProfileService } from './profile_service';
 
-function tokenFor(payload: object): string {
-  return `h.${Buffer.from(JSON.stringify(payload)).toString('base64url')}.s`;
-}
+const TOKEN = tokenWith({ nameid: 57 });
 
-let server: TestServer;
-let logs: string[];
-let reasons: string[];
-const TOKEN = tokenFor({ nameid: 57 });
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  fakeSecureStore().seed({ token: TOKEN });
-  server.requests.length = 0;
-  logs = [];
-  reasons = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-  vi.spyOn(ErrorReporter, 'report').mockImplementation((reason) => void reasons.push(reason));
-});
+const { server, logs, reasons } = serveServiceTests(TOKEN);
 
 const profile = {
   id: 57,
@@ -83,8 +64,8 @@ describe('ProfileService.getProfile', () => {
 
   it.each([
     ['no token', null],
-    ['a token without nameid', tokenFor({ sub: 'x' })],
-    ['a nameid that is not a number', tokenFor({ nameid: '../Admin' })],
+    ['a token without nameid', tokenWith({ sub: 'x' })],
+    ['a nameid that is not a number', tokenWith({ nameid: '../Admin' })],
   ])('sends nothing with %s', async (_name, token) => {
     installFakeSecureStore();
     if (token) fakeSecureStore().seed({ token });

@@ -5,7 +5,7 @@ import { clearMessageBars } from '../../../../core/components/message_bar';
 import { Navigator, navigatorKey, type AppNavigator } from '../../../../navigation';
 import { fakeCrashReporter } from '../../../../platform/fake/crash_reporter';
 import { fakeImage, fakeImagePicker } from '../../../../platform/fake/image_picker';
-import { stubHttp, type HttpStub, type StubAnswer } from '../test_support/http_stub';
+import { stubHttp, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
 import { RegisterWorkerScreen } from './register_worker_screen';
 
 const CATEGORIES = [

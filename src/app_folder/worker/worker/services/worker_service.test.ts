@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { fakeSecureStore, installFakeSecureStore } from '../../../../platform/fake/secure_store';
+import { describe, expect, it } from 'vitest';
+import { installFakeSecureStore } from '../../../../platform/fake/secure_store';
 import { WorkerOnlineStatusResModel } from '../models/response/worker_online_status_res_model';
-import { startTestServer, type Reply, type TestServer } from './test_server';
+import { type Reply, serveServiceTests } from '../../../../test/test_server';
 import { WorkerService } from './worker_service';
 
-let server: TestServer;
-let logs: string[];
-let reasons: string[];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  fakeSecureStore().seed({ token: 'tok.en.x' });
-  server.requests.length = 0;
-  logs = [];
-  reasons = [];
-  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-  vi.spyOn(ErrorReporter, 'report').mockImplementation((reason) => void reasons.push(reason));
-});
+const { server, logs, reasons } = serveServiceTests('tok.en.x');
 
 const service = new WorkerService();
 const request = { id: 5, customerName: ' سامر ', categoryName: 'كهرباء', createdAt: '2026-03-07T10:00:00' };

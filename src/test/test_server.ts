@@ -1,6 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { settings } from '../../../../config/settings';
+import { settings } from '../config/settings';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { ErrorReporter } from '../core/services/error_reporter';
+import { fakeSecureStore } from '../platform/fake/secure_store';
 
 export interface RecordedRequest {
   method: string;
@@ -60,4 +63,43 @@ export async function startTestServer(): Promise<TestServer> {
       return new Promise((resolve) => server.close(() => resolve()));
     },
   };
+}
+
+export interface ServiceTestContext {
+  /** The running test server; its recorded requests are cleared before each test. */
+  readonly server: TestServer;
+  /** The console log lines of the current test. */
+  readonly logs: string[];
+  /** The reasons given to the error reporter in the current test. */
+  readonly reasons: string[];
+}
+
+/**
+ * Starts a test server for the whole file and, before each test, seeds the fake store with
+ * `token` (when given), clears what was recorded, and captures log lines and reported reasons.
+ */
+export function serveServiceTests(token?: string): ServiceTestContext {
+  let started: TestServer | undefined;
+  const server: TestServer = {
+    get requests() {
+      return started!.requests;
+    },
+    reply: (reply) => started!.reply(reply),
+    close: () => started!.close(),
+  };
+  const logs: string[] = [];
+  const reasons: string[] = [];
+  beforeAll(async () => {
+    started = await startTestServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    if (token !== undefined) fakeSecureStore().seed({ token });
+    started!.requests.length = 0;
+    logs.length = 0;
+    reasons.length = 0;
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+    vi.spyOn(ErrorReporter, 'report').mockImplementation((reason) => void reasons.push(reason));
+  });
+  return { server, logs, reasons };
 }
