@@ -1,17 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PHONE, startTestMarket, type TestMarket } from '../test/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_PHONE, serveTestMarket, startTestMarket } from '../test/harness';
 
-let m: TestMarket;
+const m = serveTestMarket();
 let token: string;
-beforeAll(async () => {
-  m = await startTestMarket();
-});
-afterAll(() => m.close());
 beforeEach(async () => {
-  await m.api('POST', '/dev/reset');
   token = await m.login();
 });
 

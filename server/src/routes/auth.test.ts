@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ALI,
   BANNED_PHONE,
@@ -6,20 +6,11 @@ import {
   DEMO_PASSWORD,
   DEMO_PHONE,
   PENDING_PHONE,
-  startTestMarket,
-  type TestMarket,
+  serveTestMarket,
 } from '../test/harness';
 
 let clock = Date.parse('2026-03-07T09:00:00Z');
-let m: TestMarket;
-
-beforeAll(async () => {
-  m = await startTestMarket({ now: () => clock, tokenTtlSeconds: 3600, otpTtlMs: 60_000 });
-});
-afterAll(() => m.close());
-beforeEach(async () => {
-  await m.api('POST', '/dev/reset');
-});
+const m = serveTestMarket({ now: () => clock, tokenTtlSeconds: 3600, otpTtlMs: 60_000 });
 
 describe('login', () => {
   it('gives a signed session token whose nameid is the worker id', async () => {

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { distanceKm } from '../geo';
-import { ALI, openPushChannel, startTestMarket, type TestMarket } from '../test/harness';
+import { ALI, openPushChannel, serveTestMarket } from '../test/harness';
 
-let m: TestMarket;
+const m = serveTestMarket();
 let token: string;
-beforeAll(async () => {
-  m = await startTestMarket();
-});
-afterAll(() => m.close());
 beforeEach(async () => {
-  await m.api('POST', '/dev/reset');
   token = await m.login();
 });
 

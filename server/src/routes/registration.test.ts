@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PHONE, PNG_BASE64, startTestMarket, type TestMarket } from '../test/harness';
+import { describe, expect, it } from 'vitest';
+import { DEMO_PHONE, PNG_BASE64, serveTestMarket } from '../test/harness';
 
-let m: TestMarket;
-beforeAll(async () => {
-  m = await startTestMarket();
-});
-afterAll(() => m.close());
-beforeEach(async () => {
-  await m.api('POST', '/dev/reset');
-});
+const m = serveTestMarket();
 
 const application = {
   fullName: '  سليم ماهر  ',

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ALI, PNG_BASE64, startTestMarket, type TestMarket } from '../test/harness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ALI, PNG_BASE64, serveTestMarket } from '../test/harness';
 
-let m: TestMarket;
+const m = serveTestMarket();
 let token: string;
-beforeAll(async () => {
-  m = await startTestMarket();
-});
-afterAll(() => m.close());
 beforeEach(async () => {
-  await m.api('POST', '/dev/reset');
   token = await m.login();
 });
 

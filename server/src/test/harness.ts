@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { MarketOptions } from '../config';
 import { startMarket } from '../market';
 
@@ -57,6 +58,24 @@ export async function startTestMarket(options: MarketOptions = {}) {
 }
 
 export type TestMarket = Awaited<ReturnType<typeof startTestMarket>>;
+
+/**
+ * One marketplace for the whole test file, reset to the seed before each test. The returned
+ * market stands for the one started in `beforeAll`, so tests can name it at the top level.
+ */
+export function serveTestMarket(options: MarketOptions = {}): TestMarket {
+  let started: TestMarket | undefined;
+  beforeAll(async () => {
+    started = await startTestMarket(options);
+  });
+  afterAll(() => started?.close());
+  beforeEach(async () => {
+    await started!.api('POST', '/dev/reset');
+  });
+  return new Proxy({} as TestMarket, {
+    get: (_target, key) => Reflect.get(started!, key),
+  });
+}
 
 /** The claims of a session token, read the way the app reads them. */
 export function claimsOf(token: string): Record<string, unknown> {
