@@ -7,17 +7,12 @@ import {
 } from '@mdi/js';
 import { useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../core/bloc/react';
-import { CategoryIconBadge } from '../../../../core/components/category_icon_badge';
 import { showConfirmActionDialog } from '../../../../core/components/confirm_action_dialog';
-import { DetailAppBar } from '../../../../core/components/detail_app_bar';
-import { EmptyState } from '../../../../core/components/empty_state';
-import { IconLabelRow } from '../../../../core/components/icon_label_row';
-import { Loading } from '../../../../core/components/loading';
 import { showMessageBar } from '../../../../core/components/message_bar';
+import { OrderList, OrderListPage, OrderSummary } from '../../../../core/components/order_list';
 import { PressableCard } from '../../../../core/components/pressable_card';
 import { PrimaryButton } from '../../../../core/components/primary_button';
-import { orderInProgressPill, StatusPill } from '../../../../core/components/status_pill';
-import { categoryIcon } from '../../../../core/helper/category_icon_helper';
+import { orderInProgressPill } from '../../../../core/components/status_pill';
 import { BidBloc } from '../../bid/state/bid_bloc';
 import { CancelOrder, CompleteOrder } from '../../bid/state/bid_event';
 import { BidActionFailure, BidActionInProgress, BidActionSuccess } from '../../bid/state/bid_state';
@@ -45,34 +40,25 @@ export function ActiveRequestsScreen({ embedded = false, createBloc, createCardB
     created.add(new LoadActiveRequests());
     return created;
   });
-  const content = <ActiveRequestsContent bloc={bloc} createCardBloc={createCardBloc} />;
-  if (embedded) return content;
   return (
-    <div className={styles.page}>
-      <DetailAppBar title="الطلبات النشطة" />
-      {content}
-    </div>
+    <OrderListPage title="الطلبات النشطة" embedded={embedded}>
+      <ActiveRequestsContent bloc={bloc} createCardBloc={createCardBloc} />
+    </OrderListPage>
   );
 }
 
 function ActiveRequestsContent({ bloc, createCardBloc }: { bloc: ActiveRequestsBloc; createCardBloc?: () => BidBloc }) {
   const state = useBlocState(bloc);
-  if (state instanceof ActiveRequestsFailure) {
-    return <p className={styles.error}>تعذّر تحميل الطلبات النشطة</p>;
-  }
-  if (state instanceof ActiveRequestsLoaded) {
-    if (state.requests.length === 0) return <EmptyState message="لا توجد طلبات نشطة حاليًا" />;
-    return (
-      <ul className={styles.list}>
-        {state.requests.map((request) => (
-          <li key={request.id}>
-            <ActiveRequestCard request={request} listBloc={bloc} createBloc={createCardBloc} />
-          </li>
-        ))}
-      </ul>
-    );
-  }
-  return <Loading />;
+  return (
+    <OrderList
+      orders={state instanceof ActiveRequestsLoaded ? state.requests : null}
+      failed={state instanceof ActiveRequestsFailure}
+      failureText="تعذّر تحميل الطلبات النشطة"
+      emptyText="لا توجد طلبات نشطة حاليًا"
+      gap="calc(var(--sw) * 0.05)"
+      renderOrder={(request) => <ActiveRequestCard request={request} listBloc={bloc} createBloc={createCardBloc} />}
+    />
+  );
 }
 
 function ActiveRequestCard({
@@ -122,25 +108,17 @@ function ActiveRequestCard({
   return (
     <div className={styles.card} data-testid="active-request" data-request-id={request.id}>
       <PressableCard>
-        <div className={styles.cardHead}>
-          <span className={styles.category}>{request.categoryName}</span>
-          <CategoryIconBadge icon={categoryIcon(request.categoryName)} />
-        </div>
-        <div className={styles.lines}>
-          <IconLabelRow icon={mdiAccountOutline} text={request.customerName} expanded />
-          <IconLabelRow icon={mdiCalendarMonthOutline} text={request.createdAtText} expanded />
-          <IconLabelRow icon={mdiMapMarkerOutline} text={request.detailedAddress} expanded />
-          <IconLabelRow icon={mdiTextBoxOutline} text={request.description} expanded />
-          <IconLabelRow icon={mdiPhoneOutline} text={request.customerPhoneNumber} expanded />
-        </div>
-        <div className={styles.pill}>
-          <StatusPill
-            label={orderInProgressPill.label}
-            foreground={orderInProgressPill.foreground}
-            background={orderInProgressPill.background}
-            prominent
-          />
-        </div>
+        <OrderSummary
+          order={request}
+          lines={[
+            { icon: mdiAccountOutline, text: request.customerName },
+            { icon: mdiCalendarMonthOutline, text: request.createdAtText },
+            { icon: mdiMapMarkerOutline, text: request.detailedAddress },
+            { icon: mdiTextBoxOutline, text: request.description },
+            { icon: mdiPhoneOutline, text: request.customerPhoneNumber },
+          ]}
+          pill={orderInProgressPill}
+        />
       </PressableCard>
       <div className={styles.buttons}>
         <PrimaryButton

@@ -1,0 +1,82 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { WorkerRequestModel } from '../../app_folder/worker/worker/models/response/worker_request_model';
+import { categoryIcon } from '../helper/category_icon_helper';
+import { CategoryIconBadge } from './category_icon_badge';
+import { DetailAppBar } from './detail_app_bar';
+import { EmptyState } from './empty_state';
+import { IconLabelRow } from './icon_label_row';
+import { Loading } from './loading';
+import styles from './order_list.module.css';
+import { StatusPill, type PillLook } from './status_pill';
+
+/** A list of the worker's orders as a page of its own, or its content alone inside a tab. */
+export function OrderListPage({
+  title,
+  embedded,
+  children,
+}: {
+  title: string;
+  embedded: boolean;
+  children: ReactNode;
+}) {
+  if (embedded) return children;
+  return (
+    <div className={styles.page}>
+      <DetailAppBar title={title} />
+      {children}
+    </div>
+  );
+}
+
+export interface OrderListProps {
+  /** null while the orders load. */
+  orders: readonly WorkerRequestModel[] | null;
+  failed: boolean;
+  failureText: string;
+  emptyText: string;
+  /** The space between the cards. */
+  gap: string;
+  renderOrder: (order: WorkerRequestModel) => ReactNode;
+}
+
+/** The failure text, the empty text, the cards, or the spinner while loading. */
+export function OrderList({ orders, failed, failureText, emptyText, gap, renderOrder }: OrderListProps) {
+  if (failed) return <p className={styles.error}>{failureText}</p>;
+  if (orders === null) return <Loading />;
+  if (orders.length === 0) return <EmptyState message={emptyText} />;
+  return (
+    <ul className={styles.list} style={{ '--order-list-gap': gap } as CSSProperties}>
+      {orders.map((order) => (
+        <li key={order.id}>{renderOrder(order)}</li>
+      ))}
+    </ul>
+  );
+}
+
+/** An order card's category heading, its lines and its status pill. */
+export function OrderSummary({
+  order,
+  lines,
+  pill,
+}: {
+  order: WorkerRequestModel;
+  lines: readonly { icon: string; text: string }[];
+  pill: PillLook;
+}) {
+  return (
+    <>
+      <div className={styles.cardHead}>
+        <span className={styles.category}>{order.categoryName}</span>
+        <CategoryIconBadge icon={categoryIcon(order.categoryName)} />
+      </div>
+      <div className={styles.lines}>
+        {lines.map((line) => (
+          <IconLabelRow key={line.icon} icon={line.icon} text={line.text} expanded />
+        ))}
+      </div>
+      <div className={styles.pill}>
+        <StatusPill label={pill.label} foreground={pill.foreground} background={pill.background} prominent />
+      </div>
+    </>
+  );
+}
