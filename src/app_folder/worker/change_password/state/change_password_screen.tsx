@@ -1,4 +1,4 @@
-import { mdiEye, mdiEyeOff, mdiLockOutline } from '@mdi/js';
+import { mdiLockOutline } from '@mdi/js';
 import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/react';
 import { DetailAppBar } from '../../../../core/components/detail_app_bar';
@@ -7,11 +7,10 @@ import { Icon } from '../../../../core/components/icon';
 import { showMessageBar } from '../../../../core/components/message_bar';
 import { PrimaryButton } from '../../../../core/components/primary_button';
 import { RequiredFieldLabel } from '../../../../core/components/required_field_label';
-import { decorationTextField, TextFormField } from '../../../../core/components/text_field';
 import { convertArabicDigitsToWestern } from '../../../../core/helper/arabic_input_helper';
 import { useNavigator } from '../../../../navigation';
 import styles from '../../register_worker/state/account_forms.module.css';
-import { numericFormatters } from '../../register_worker/state/password_field';
+import { PasswordField } from '../../register_worker/state/password_field';
 import { useSubmitError } from '../../register_worker/state/use_submit_error';
 import {
   ChangePasswordBloc,
@@ -136,32 +135,17 @@ function PasswordInput({
   return (
     <div className={styles.field}>
       <RequiredFieldLabel label={label} htmlFor={id} className={styles.label} />
-      {/* The common decoration as it is (slate-grey outline when idle), only with the hint. */}
-      <TextFormField
+      <PasswordField
         id={id}
-        type={hidden ? 'password' : 'text'}
-        inputMode="numeric"
-        dir="rtl"
         autoComplete={autoComplete}
+        lockIcon={false}
+        commonOutline
+        hint="••••••••"
         value={value}
         onChange={onChange}
-        inputFormatters={numericFormatters}
+        hidden={hidden}
+        onToggleHidden={onToggleHidden}
         errorText={error}
-        textStyle={{ textAlign: 'right' }}
-        decoration={{
-          ...decorationTextField(),
-          hintText: '••••••••',
-          suffixIcon: (
-            <button
-              type="button"
-              className={styles.eye}
-              aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-              onClick={onToggleHidden}
-            >
-              <Icon path={hidden ? mdiEyeOff : mdiEye} size="calc(var(--sw) * 0.055)" color="#64748B" />
-            </button>
-          ),
-        }}
       />
     </div>
   );

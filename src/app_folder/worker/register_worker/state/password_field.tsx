@@ -20,6 +20,8 @@ export interface PasswordFieldProps {
   autoComplete?: string;
   /** The lock icon at the start (off in the registration form). */
   lockIcon?: boolean;
+  /** The common slate-grey outline when idle instead of the light one. */
+  commonOutline?: boolean;
   textStyle?: CSSProperties;
   inputRef?: Ref<HTMLInputElement | HTMLTextAreaElement>;
 }
@@ -35,6 +37,7 @@ export function PasswordField({
   errorText,
   autoComplete,
   lockIcon = true,
+  commonOutline = false,
   textStyle,
   inputRef,
 }: PasswordFieldProps) {
@@ -53,7 +56,7 @@ export function PasswordField({
       textStyle={{ textAlign: 'right', ...textStyle }}
       decoration={{
         ...decorationTextField(),
-        idleBorderColor: '#DCE3EB',
+        ...(commonOutline ? {} : { idleBorderColor: '#DCE3EB' }),
         hintText: hint,
         prefixIcon: lockIcon ? (
           <Icon path={mdiLockOutline} size="calc(var(--sw) * 0.055)" color="#64748B" />
