@@ -7,7 +7,7 @@ import { PressableCard, PRESS_RELEASE_MS } from './pressable_card';
 import { PrimaryButton } from './primary_button';
 import { RequestInfoCard } from './request_info_card';
 import { offerStatusPill } from './status_pill';
-import { renderInNavigator } from './test_support';
+import { renderInNavigator } from '../../test/navigator';
 
 describe('PrimaryButton', () => {
   it('looks disabled without an action, border colour or not', () => {

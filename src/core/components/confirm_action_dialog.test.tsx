@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { AppNavigator } from '../../navigation/navigator_controller';
 import { showConfirmActionDialog } from './confirm_action_dialog';
-import { renderInNavigator } from './test_support';
+import { renderInNavigator } from '../../test/navigator';
 
 const options = {
   title: 'إنهاء الطلب',

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showMessageBar } from '../../../../core/components/message_bar';
-import { renderInNavigator } from '../../../../core/components/test_support';
+import { renderInNavigator } from '../../../../test/navigator';
 import { BidBloc } from '../../bid/state/bid_bloc';
 import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
 import { ActiveRequestsBloc } from './active_requests_bloc';

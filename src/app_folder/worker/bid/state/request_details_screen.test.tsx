@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../core/components/test_support';
+import { renderInNavigator } from '../../../../test/navigator';
 import { fakeSecureStore } from '../../../../platform/fake/secure_store';
 import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
 import { BidModel } from '../models/response/bid_model';

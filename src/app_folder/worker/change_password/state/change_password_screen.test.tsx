@@ -1,9 +1,10 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearMessageBars } from '../../../../core/components/message_bar';
-import { Navigator, navigatorKey, type AppNavigator } from '../../../../navigation';
+import { type AppNavigator } from '../../../../navigation';
 import { stubHttp, tokenWith, seedFakeStore, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
+import { openOver } from '../../../../test/navigator';
 import { ChangePasswordScreen } from './change_password_screen';
 
 let http: HttpStub | undefined;
@@ -15,19 +16,7 @@ afterEach(() => {
 function open(answer: StubAnswer): AppNavigator {
   seedFakeStore({ token: tokenWith({ nameid: 57 }) });
   http = stubHttp(answer);
-  render(
-    <Navigator
-      initialRoute="/main"
-      browserBack={false}
-      onGenerateRoute={(settings) => ({
-        settings,
-        build: () => (settings.name === '/change-password' ? <ChangePasswordScreen /> : <p>{settings.name}</p>),
-      })}
-    />,
-  );
-  const navigator = navigatorKey.current as AppNavigator;
-  act(() => void navigator.pushNamed('/change-password'));
-  return navigator;
+  return openOver('/main', '/change-password', <ChangePasswordScreen />);
 }
 
 const user = () => userEvent.setup();

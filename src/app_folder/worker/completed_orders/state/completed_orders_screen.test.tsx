@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInNavigator } from '../../../../core/components/test_support';
+import { renderInNavigator } from '../../../../test/navigator';
 import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
 import { CompletedOrdersBloc } from './completed_orders_bloc';
 import { CompletedOrdersScreen } from './completed_orders_screen';

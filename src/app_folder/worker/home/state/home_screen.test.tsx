@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../../core/bloc/value_notifier';
 import { showMessageBar } from '../../../../core/components/message_bar';
-import { renderInNavigator } from '../../../../core/components/test_support';
+import { renderInNavigator } from '../../../../test/navigator';
 import { SubmittedOffersTracker } from '../../../../core/services/submitted_offers_tracker';
 import { fakeSecureStore } from '../../../../platform/fake/secure_store';
 import { BidModel } from '../../bid/models/response/bid_model';

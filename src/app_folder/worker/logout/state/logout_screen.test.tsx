@@ -1,8 +1,8 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { clearMessageBars } from '../../../../core/components/message_bar';
-import { Navigator, navigatorKey, type AppNavigator } from '../../../../navigation';
 import { seedFakeStore, stubHttp, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
+import { openOver } from '../../../../test/navigator';
 import { LogoutScreen } from './logout_screen';
 
 let http: HttpStub | undefined;
@@ -19,18 +19,7 @@ describe('LogoutScreen', () => {
   ])('%s: the token is gone and the login is the only route', async (_name, answer, message) => {
     const store = seedFakeStore({ token: 'a.b.c', hasSeenOnboarding: 'true' });
     http = stubHttp(answer);
-    render(
-      <Navigator
-        initialRoute="/main"
-        browserBack={false}
-        onGenerateRoute={(settings) => ({
-          settings,
-          build: () => (settings.name === '/logout' ? <LogoutScreen /> : <p>{settings.name}</p>),
-        })}
-      />,
-    );
-    const navigator = navigatorKey.current as AppNavigator;
-    act(() => void navigator.pushNamed('/logout'));
+    const navigator = openOver('/main', '/logout', <LogoutScreen />);
     await waitFor(() => expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/login']));
     expect(store.snapshot()).toEqual({ hasSeenOnboarding: 'true' });
     await waitFor(() => expect(document.querySelector('[data-message-bar]')?.textContent).toBe(message));

@@ -1,11 +1,12 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clearMessageBars } from '../../../../core/components/message_bar';
-import { Navigator, navigatorKey, type AppNavigator } from '../../../../navigation';
+import { type AppNavigator } from '../../../../navigation';
 import { fakeCrashReporter } from '../../../../platform/fake/crash_reporter';
 import { fakeImage, fakeImagePicker } from '../../../../platform/fake/image_picker';
 import { stubHttp, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
+import { openOver } from '../../../../test/navigator';
 import { RegisterWorkerScreen } from './register_worker_screen';
 
 const CATEGORIES = [
@@ -82,19 +83,7 @@ async function pick(card: string, button: string) {
 
 /** The wizard over a stand-in login screen, as the worker reaches it. */
 function open(): AppNavigator {
-  render(
-    <Navigator
-      initialRoute="/login"
-      browserBack={false}
-      onGenerateRoute={(settings) => ({
-        settings,
-        build: () => (settings.name === '/register-worker' ? <RegisterWorkerScreen /> : <p>{settings.name}</p>),
-      })}
-    />,
-  );
-  const navigator = navigatorKey.current as AppNavigator;
-  act(() => void navigator.pushNamed('/register-worker'));
-  return navigator;
+  return openOver('/login', '/register-worker', <RegisterWorkerScreen />);
 }
 
 // Typing and list choices through the DOM take a few seconds per journey.
