@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, loginAsDemo, mainShell, messageBar, restartApp, snap, tab, test, waitPastSplash } from './support/app';
+import {
+  expect,
+  loginAsDemo,
+  mainShell,
+  messageBar,
+  restartApp,
+  snap,
+  swipe,
+  tab,
+  test,
+  waitPastSplash,
+} from './support/app';
 import { DEMO_WORKER, type Market } from './support/market';
 
 const HOME_HEADING = 'الطلبات القريبة في مجالك';
@@ -36,18 +47,6 @@ async function snapAsShown(page: Page, name: string): Promise<void> {
   const path = test.info().outputPath(`${name}.png`);
   await page.screenshot({ path, caret: 'initial' });
   await test.info().attach(name, { path, contentType: 'image/png' });
-}
-
-/** A finger drag across the page at the given height, from one x to another. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let step = 1; step <= 12; step++) {
-    const x = fromX + ((toX - fromX) * step) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 async function backToShell(page: Page): Promise<void> {

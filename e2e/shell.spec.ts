@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { MARKET_URL } from './support/ports';
 import { DEMO_WORKER } from './support/market';
 import {
@@ -16,6 +15,7 @@ import {
   restartApp,
   snap,
   splash,
+  swipe,
   startApp,
   submitLogin,
   tab,
@@ -24,19 +24,6 @@ import {
 } from './support/app';
 
 const UPDATE_TITLE = 'يوجد تحديث جديد';
-
-/** A finger drag across the middle of the screen, from one x to another. */
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 450;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  for (let step = 1; step <= 12; step++) {
-    const x = fromX + ((toX - fromX) * step) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test('a first start shows the splash for about 4 seconds, the introduction, and after skipping it the login', async ({
   page,

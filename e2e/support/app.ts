@@ -133,3 +133,15 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path, fullPage: false });
   await test.info().attach(name, { path, contentType: 'image/png' });
 }
+
+/** A finger drag across the page at height `y` (the middle of the screen by default), from one x to another. */
+export async function swipe(page: Page, fromX: number, toX: number, y = 450): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 12; step++) {
+    const x = fromX + ((toX - fromX) * step) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
