@@ -24,7 +24,7 @@ export type BackHandler = () => boolean | Promise<boolean>;
 /** The root navigator as screens see it. */
 export interface AppNavigator extends NavigatorApi {
   /** Pushes a route built by the caller (dialogs, the full-screen image). */
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined>;
+  push<T = unknown>(routeSpec: RouteSpec): Promise<T | undefined>;
   /** Opens `name` as the only route. */
   clearAndOpen<T = unknown>(name: string, args?: unknown): Promise<T | undefined>;
   /** Takes `route` out wherever it is; as a pop when it is on top. */
@@ -51,13 +51,13 @@ export class RouteEntry implements Route {
 
   constructor(
     readonly id: number,
-    spec: RouteSpec,
+    routeSpec: RouteSpec,
   ) {
-    this.settings = spec.settings;
-    this.build = spec.build;
-    this.isPage = spec.isPage ?? true;
-    this.opaque = spec.opaque ?? this.isPage;
-    this.transition = spec.transition ?? 'page';
+    this.settings = routeSpec.settings;
+    this.build = routeSpec.build;
+    this.isPage = routeSpec.isPage ?? true;
+    this.opaque = routeSpec.opaque ?? this.isPage;
+    this.transition = routeSpec.transition ?? 'page';
     this.result = new Promise((resolve) => {
       this.settle = resolve;
     });
@@ -108,8 +108,8 @@ export class NavigatorController implements AppNavigator {
     return this.push<T>(this.generate({ name, arguments: args }));
   }
 
-  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
-    const entry = this.create(spec);
+  push<T = unknown>(routeSpec: RouteSpec): Promise<T | undefined> {
+    const entry = this.create(routeSpec);
     const previous = this.top;
     this.stack = [...this.stack, entry];
     this.changed();
@@ -219,8 +219,8 @@ export class NavigatorController implements AppNavigator {
     return false;
   }
 
-  private create(spec: RouteSpec): RouteEntry {
-    return new RouteEntry(this.nextId++, spec);
+  private create(routeSpec: RouteSpec): RouteEntry {
+    return new RouteEntry(this.nextId++, routeSpec);
   }
 
   private changed(): void {

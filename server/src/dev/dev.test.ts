@@ -10,7 +10,7 @@ beforeEach(async () => {
   token = await m.login();
 });
 
-const fault = (spec: Record<string, unknown>) => m.api('POST', '/dev/faults', { body: spec });
+const fault = (request: Record<string, unknown>) => m.api('POST', '/dev/faults', { body: request });
 const pendingCall = () => m.api('GET', '/api/Request/worker-pending', { token });
 
 describe('faults', () => {
@@ -89,8 +89,8 @@ describe('faults', () => {
     [{ path: '^([', kind: 'status' }],
     [{ path: '/x', kind: 'delay', ms: -1 }],
     [{ path: '/x', kind: 'status', times: 0 }],
-  ])('refuses the fault %j', async (spec) => {
-    expect((await fault(spec)).status).toBe(400);
+  ])('refuses the fault %j', async (request) => {
+    expect((await fault(request)).status).toBe(400);
   });
 });
 

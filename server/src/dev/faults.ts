@@ -31,12 +31,12 @@ export class FaultList {
   private faults: Fault[] = [];
   private lastId = 0;
 
-  add(spec: Record<string, unknown>): Fault {
-    const kind = spec.kind;
+  add(request: Record<string, unknown>): Fault {
+    const kind = request.kind;
     if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
       bad(`kind must be one of ${FAULT_KINDS.join(', ')}`);
     }
-    const path = spec.path;
+    const path = request.path;
     if (typeof path !== 'string' || path.trim() === '') bad('path is required');
     if (path.startsWith('^')) {
       try {
@@ -46,15 +46,15 @@ export class FaultList {
       }
     }
     let method: string | null = null;
-    if (spec.method !== undefined && spec.method !== null) {
-      if (typeof spec.method !== 'string' || !METHODS.includes(spec.method.toUpperCase())) {
+    if (request.method !== undefined && request.method !== null) {
+      if (typeof request.method !== 'string' || !METHODS.includes(request.method.toUpperCase())) {
         bad(`method must be one of ${METHODS.join(', ')}`);
       }
-      method = spec.method.toUpperCase();
+      method = request.method.toUpperCase();
     }
-    const ms = optionalInt(spec.ms, 'ms', 0, MAX_DELAY_MS);
-    const status = optionalInt(spec.status, 'status', 100, 599);
-    const times = optionalInt(spec.times, 'times', 1, 1_000_000);
+    const ms = optionalInt(request.ms, 'ms', 0, MAX_DELAY_MS);
+    const status = optionalInt(request.status, 'status', 100, 599);
+    const times = optionalInt(request.times, 'times', 1, 1_000_000);
     const fault: Fault = {
       id: ++this.lastId,
       method,
@@ -62,7 +62,7 @@ export class FaultList {
       kind: kind as FaultKind,
       ms,
       status,
-      body: spec.body,
+      body: request.body,
       remaining: times,
       hits: 0,
     };
