@@ -78,9 +78,6 @@ export function HomeScreen({ currentIndexNotifier, tabIndex = 0, createBloc }: H
   return <WorkerHomeView bloc={bloc} currentIndexNotifier={notifier} tabIndex={tabIndex} />;
 }
 
-/** The name the document uses for the home tab's screen. */
-export const WorkerHomeScreen = HomeScreen;
-
 interface ViewValues {
   displayedOnline: ValueNotifier<boolean>;
   submittedRequestIds: ValueNotifier<ReadonlySet<number>>;
