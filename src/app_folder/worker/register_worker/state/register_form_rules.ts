@@ -1,6 +1,7 @@
 import type { SyrianCity } from '../../../../core/enums/syrian_city';
 import type { WorkerType } from '../../../../core/enums/worker_type';
 import { convertArabicDigitsToWestern } from '../../../../core/helper/arabic_input_helper';
+import { validatePassword } from '../../login_worker/state/password_rule';
 import type { RegisterWorkerReqModel } from '../models/request/register_worker_req_model';
 import { RegisterOption } from '../models/response/register_option';
 
@@ -30,12 +31,7 @@ export const registerValidators = {
     if (text.length < 3) return 'الاسم قصير جدًا';
     return null;
   },
-  password(value: string): string | null {
-    const text = value.trim();
-    if (text === '') return 'الرجاء إدخال كلمة المرور';
-    if (text.length < 8) return 'كلمة المرور يجب ألا تقل عن 8 أرقام';
-    return null;
-  },
+  password: validatePassword,
   confirmation(value: string, password: string): string | null {
     if (value.trim() === '') return 'الرجاء تأكيد كلمة المرور';
     if (value !== password) return 'كلمتا المرور غير متطابقتين';
