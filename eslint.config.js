@@ -43,7 +43,8 @@ export default tseslint.config(
     settings: {
       // Without these the import rules only follow .js files, and no-cycle sees nothing.
       ...importX.flatConfigs.typescript.settings,
-      'import-x/resolver': { typescript: true, node: true },
+      // the typescript resolver reads tsconfig.json, which maps "@/" to src/
+      'import-x/resolver': { typescript: { project: './tsconfig.json' }, node: true },
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

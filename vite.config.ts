@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 
@@ -14,6 +15,7 @@ export default defineConfig(({ command, mode }) => {
   if (command === 'build') checkApiBaseUrl(env.VITE_API_BASE_URL || 'http://127.0.0.1:8080/');
   return {
     plugins: [react()],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

@@ -1,5 +1,5 @@
-import { redactError } from '../core/services/redact';
-import { crashReporter } from '../platform/crash_reporter';
+import { redactError } from '@/core/services/redact';
+import { crashReporter } from '@/platform/crash_reporter';
 
 /** Records an error nothing handled as fatal; never throws. */
 export function recordFatalError(error: unknown, stack?: string): void {

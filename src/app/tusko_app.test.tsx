@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ForceUpdateService } from '../core/services/force_update_service';
-import { fakeConnectivity } from '../platform/fake/connectivity';
+import { ForceUpdateService } from '@/core/services/force_update_service';
+import { fakeConnectivity } from '@/platform/fake/connectivity';
 import { TuskoApp } from './tusko_app';
 
 describe('TuskoApp', () => {

@@ -1,13 +1,13 @@
-import '../core/theme/theme';
+import '@/core/theme/theme';
 import { useEffect } from 'react';
-import { LoggingNavigatorObserver } from '../config/logging_navigator_observer';
-import { routeObserver } from '../config/route_observer';
-import { ConnectivityGate } from '../core/components/connectivity_gate';
-import { ForceUpdateGate } from '../core/components/force_update_gate';
-import { AnalyticsService } from '../core/services/analytics_service';
-import { useScreenSize } from '../core/theme/screen_size';
-import { Navigator } from '../navigation';
-import { AppRoutes } from '../navigation/app_routes';
+import { LoggingNavigatorObserver } from '@/config/logging_navigator_observer';
+import { routeObserver } from '@/config/route_observer';
+import { ConnectivityGate } from '@/core/components/connectivity_gate';
+import { ForceUpdateGate } from '@/core/components/force_update_gate';
+import { AnalyticsService } from '@/core/services/analytics_service';
+import { useScreenSize } from '@/core/theme/screen_size';
+import { Navigator } from '@/navigation';
+import { AppRoutes } from '@/navigation/app_routes';
 import { AppErrorBoundary } from './app_error_boundary';
 import styles from './tusko_app.module.css';
 

@@ -1,5 +1,5 @@
-import type { NavigatorObserver, Route } from '../navigation/types';
-import { crashReporter } from '../platform/crash_reporter';
+import type { NavigatorObserver, Route } from '@/navigation/types';
+import { crashReporter } from '@/platform/crash_reporter';
 
 function nameOf(route: Route | null): string {
   return route?.settings.name || 'unknown';

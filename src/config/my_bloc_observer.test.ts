@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, setBlocObserver } from '../core/bloc/bloc';
+import { Bloc, setBlocObserver } from '@/core/bloc/bloc';
 import { MyBlocObserver } from './my_bloc_observer';
 
 class Load {}

@@ -1,5 +1,5 @@
-import type { Bloc, BlocObserver, Change } from '../core/bloc/bloc';
-import { redactError } from '../core/services/redact';
+import type { Bloc, BlocObserver, Change } from '@/core/bloc/bloc';
+import { redactError } from '@/core/services/redact';
 
 function typeName(bloc: Bloc<unknown, unknown>): string {
   return bloc.constructor.name;

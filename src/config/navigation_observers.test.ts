@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Route } from '../navigation/types';
-import { crashReporter } from '../platform/crash_reporter';
-import { fakeCrashReporter } from '../platform/fake/crash_reporter';
+import type { Route } from '@/navigation/types';
+import { crashReporter } from '@/platform/crash_reporter';
+import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
 import { LoggingNavigatorObserver } from './logging_navigator_observer';
 import { RouteObserver } from './route_observer';
 

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from '../navigation/types';
+import type { NavigatorObserver, Route } from '@/navigation/types';
 
 /** What a screen learns about its own page route. */
 export interface RouteAware {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeSecureStore } from '../platform/fake/secure_store';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { extractWorkerId } from './extract_worker_id';
 
 function token(payload: unknown): string {

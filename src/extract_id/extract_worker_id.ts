@@ -1,6 +1,6 @@
-import { StoreKeys } from '../config/store_keys';
-import { JwtHelper } from '../core/helper/jwt_helper';
-import { secureStore } from '../platform/secure_store';
+import { StoreKeys } from '@/config/store_keys';
+import { JwtHelper } from '@/core/helper/jwt_helper';
+import { secureStore } from '@/platform/secure_store';
 
 /** The worker id from the stored session token's "nameid" claim, or null. Never fails. */
 export async function extractWorkerId(): Promise<string | null> {

@@ -1,16 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WorkerRequestModel } from '../app_folder/worker/worker/models/response/worker_request_model';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { AppRoutes } from './app_routes';
 import { Navigator } from './navigator';
 import { navigatorKey } from './navigator_key';
 import { RouteNames } from './route_names';
 
-vi.mock('../app_folder/worker/splash_screen/state/splash_screen', () => ({ SplashScreen: () => <p>splash</p> }));
-vi.mock('../app_folder/worker/main_shell_screen/state/main_shell_screen', () => ({
+vi.mock('@/app_folder/worker/splash_screen/state/splash_screen', () => ({ SplashScreen: () => <p>splash</p> }));
+vi.mock('@/app_folder/worker/main_shell_screen/state/main_shell_screen', () => ({
   MainShellScreen: ({ initialTab }: { initialTab?: number }) => <p>main tab {String(initialTab)}</p>,
 }));
-vi.mock('../app_folder/worker/bid/state/request_details_screen', () => ({
+vi.mock('@/app_folder/worker/bid/state/request_details_screen', () => ({
   RequestDetailsScreen: ({ request }: { request: WorkerRequestModel }) => <p>details {request.id}</p>,
 }));
 

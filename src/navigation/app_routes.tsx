@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { WorkerRequestModel } from '../app_folder/worker/worker/models/response/worker_request_model';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import type { RouteSpec } from './navigator_controller';
 import { RouteNames } from './route_names';
 import type { RouteSettings } from './types';
@@ -9,64 +9,61 @@ function screen<P extends object>(load: () => Promise<Record<string, unknown>>, 
   return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
 }
 
-const SplashScreen = screen(() => import('../app_folder/worker/splash_screen/state/splash_screen'), 'SplashScreen');
+const SplashScreen = screen(() => import('@/app_folder/worker/splash_screen/state/splash_screen'), 'SplashScreen');
 const OnboardingScreen = screen(
-  () => import('../app_folder/worker/onboarding/state/onboarding_screen'),
+  () => import('@/app_folder/worker/onboarding/state/onboarding_screen'),
   'OnboardingScreen',
 );
 const WorkerLoginScreen = screen(
-  () => import('../app_folder/worker/login_worker/state/worker_login_screen'),
+  () => import('@/app_folder/worker/login_worker/state/worker_login_screen'),
   'WorkerLoginScreen',
 );
 const RegisterIntroScreen = screen(
-  () => import('../app_folder/worker/register_worker/state/register_intro_screen'),
+  () => import('@/app_folder/worker/register_worker/state/register_intro_screen'),
   'RegisterIntroScreen',
 );
 const RegisterWorkerScreen = screen(
-  () => import('../app_folder/worker/register_worker/state/register_worker_screen'),
+  () => import('@/app_folder/worker/register_worker/state/register_worker_screen'),
   'RegisterWorkerScreen',
 );
 const RegisterSuccessScreen = screen(
-  () => import('../app_folder/worker/register_worker/state/register_success_screen'),
+  () => import('@/app_folder/worker/register_worker/state/register_success_screen'),
   'RegisterSuccessScreen',
 );
 const MainShellScreen = screen<{ initialTab?: number }>(
-  () => import('../app_folder/worker/main_shell_screen/state/main_shell_screen'),
+  () => import('@/app_folder/worker/main_shell_screen/state/main_shell_screen'),
   'MainShellScreen',
 );
 const LocationRangeScreen = screen(
-  () => import('../app_folder/worker/location_range/state/location_range_screen'),
+  () => import('@/app_folder/worker/location_range/state/location_range_screen'),
   'LocationRangeScreen',
 );
 const RequestDetailsScreen = screen<{ request: WorkerRequestModel }>(
-  () => import('../app_folder/worker/bid/state/request_details_screen'),
+  () => import('@/app_folder/worker/bid/state/request_details_screen'),
   'RequestDetailsScreen',
 );
 const SubmitOfferScreen = screen<{ request: WorkerRequestModel }>(
-  () => import('../screens/submit_offer_screen'),
+  () => import('@/screens/submit_offer_screen'),
   'SubmitOfferScreen',
 );
 const ActiveRequestsScreen = screen<{ embedded: boolean }>(
-  () => import('../app_folder/worker/active_requests/state/active_requests_screen'),
+  () => import('@/app_folder/worker/active_requests/state/active_requests_screen'),
   'ActiveRequestsScreen',
 );
-const NotificationsScreen = screen(() => import('../screens/notifications_screen'), 'NotificationsScreen');
-const ReviewsScreen = screen(() => import('../app_folder/worker/reviews/state/reviews_screen'), 'ReviewsScreen');
-const PortfolioScreen = screen(
-  () => import('../app_folder/worker/portfolio/state/portfolio_screen'),
-  'PortfolioScreen',
-);
-const OrdersHistoryScreen = screen(() => import('../screens/orders_history_screen'), 'OrdersHistoryScreen');
+const NotificationsScreen = screen(() => import('@/screens/notifications_screen'), 'NotificationsScreen');
+const ReviewsScreen = screen(() => import('@/app_folder/worker/reviews/state/reviews_screen'), 'ReviewsScreen');
+const PortfolioScreen = screen(() => import('@/app_folder/worker/portfolio/state/portfolio_screen'), 'PortfolioScreen');
+const OrdersHistoryScreen = screen(() => import('@/screens/orders_history_screen'), 'OrdersHistoryScreen');
 const CompletedOrdersScreen = screen<{ embedded: boolean }>(
-  () => import('../app_folder/worker/completed_orders/state/completed_orders_screen'),
+  () => import('@/app_folder/worker/completed_orders/state/completed_orders_screen'),
   'CompletedOrdersScreen',
 );
 const ChangePasswordScreen = screen(
-  () => import('../app_folder/worker/change_password/state/change_password_screen'),
+  () => import('@/app_folder/worker/change_password/state/change_password_screen'),
   'ChangePasswordScreen',
 );
 
-const LogoutScreen = screen(() => import('../app_folder/worker/logout/state/logout_screen'), 'LogoutScreen');
+const LogoutScreen = screen(() => import('@/app_folder/worker/logout/state/logout_screen'), 'LogoutScreen');
 
 type ScreenFor = (settings: RouteSettings) => ReactNode | typeof MISSING_ARGUMENTS;
 

@@ -4,7 +4,7 @@
  * nothing left to go back to ("leave the app") is set by whoever drives back.
  */
 
-import { appExit } from '../platform/app_exit';
+import { appExit } from '@/platform/app_exit';
 
 type ExitHandler = () => void;
 

@@ -1,4 +1,4 @@
-import { DetailAppBar } from '../core/components/detail_app_bar';
+import { DetailAppBar } from '@/core/components/detail_app_bar';
 import styles from './orders_history_screen.module.css';
 
 interface HistoryRecord {

@@ -1,17 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BidBloc } from '../app_folder/worker/bid/state/bid_bloc';
-import { WorkerRequestModel } from '../app_folder/worker/worker/models/response/worker_request_model';
-import { showMessageBar } from '../core/components/message_bar';
-import { SubmittedOffersTracker } from '../core/services/submitted_offers_tracker';
-import { Navigator } from '../navigation/navigator';
-import type { AppNavigator } from '../navigation/navigator_controller';
-import { navigatorKey } from '../navigation/navigator_key';
+import { BidBloc } from '@/app_folder/worker/bid/state/bid_bloc';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import { showMessageBar } from '@/core/components/message_bar';
+import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
+import { Navigator } from '@/navigation/navigator';
+import type { AppNavigator } from '@/navigation/navigator_controller';
+import { navigatorKey } from '@/navigation/navigator_key';
 import { digitsOnly, SubmitOfferScreen } from './submit_offer_screen';
 
-vi.mock('../core/components/message_bar', async (original) => ({
-  ...(await original<typeof import('../core/components/message_bar')>()),
+vi.mock('@/core/components/message_bar', async (original) => ({
+  ...(await original<typeof import('@/core/components/message_bar')>()),
   showMessageBar: vi.fn(),
 }));
 

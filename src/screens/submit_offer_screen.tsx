@@ -1,28 +1,28 @@
 import { mdiCalendarMonthOutline, mdiImageOffOutline, mdiInformationOutline, mdiMapMarkerOutline } from '@mdi/js';
 import { useState, type FormEvent } from 'react';
-import { BidBloc } from '../app_folder/worker/bid/state/bid_bloc';
-import { SubmitPriceProposal } from '../app_folder/worker/bid/state/bid_event';
-import { BidSubmitFailure, BidSubmitSuccess, BidSubmitting } from '../app_folder/worker/bid/state/bid_state';
-import type { WorkerRequestModel } from '../app_folder/worker/worker/models/response/worker_request_model';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../core/bloc/react';
-import { CategoryIconBadge } from '../core/components/category_icon_badge';
-import { DetailAppBar } from '../core/components/detail_app_bar';
-import { Icon } from '../core/components/icon';
-import { IconLabelRow } from '../core/components/icon_label_row';
-import { showMessageBar } from '../core/components/message_bar';
-import { PrimaryButton } from '../core/components/primary_button';
-import { RequiredFieldLabel } from '../core/components/required_field_label';
-import { ResolvedImage } from '../core/components/resolved_image';
+import { BidBloc } from '@/app_folder/worker/bid/state/bid_bloc';
+import { SubmitPriceProposal } from '@/app_folder/worker/bid/state/bid_event';
+import { BidSubmitFailure, BidSubmitSuccess, BidSubmitting } from '@/app_folder/worker/bid/state/bid_state';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
+import { CategoryIconBadge } from '@/core/components/category_icon_badge';
+import { DetailAppBar } from '@/core/components/detail_app_bar';
+import { Icon } from '@/core/components/icon';
+import { IconLabelRow } from '@/core/components/icon_label_row';
+import { showMessageBar } from '@/core/components/message_bar';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { RequiredFieldLabel } from '@/core/components/required_field_label';
+import { ResolvedImage } from '@/core/components/resolved_image';
 import {
   decorationTextField,
   TextFormField,
   type InputDecoration,
   type InputFormatter,
-} from '../core/components/text_field';
-import { ArabicDigitsInputFormatter } from '../core/helper/arabic_input_helper';
-import { categoryIcon } from '../core/helper/category_icon_helper';
-import { SubmittedOffersTracker } from '../core/services/submitted_offers_tracker';
-import { RouteNames, useNavigator } from '../navigation';
+} from '@/core/components/text_field';
+import { ArabicDigitsInputFormatter } from '@/core/helper/arabic_input_helper';
+import { categoryIcon } from '@/core/helper/category_icon_helper';
+import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
+import { RouteNames, useNavigator } from '@/navigation';
 import styles from './submit_offer_screen.module.css';
 
 export interface SubmitOfferScreenProps {

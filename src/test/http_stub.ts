@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '../core/services/api_client';
-import { FakeSecureStore } from '../platform/fake/secure_store';
-import { secureStore } from '../platform/secure_store';
+import { ApiClient } from '@/core/services/api_client';
+import { FakeSecureStore } from '@/platform/fake/secure_store';
+import { secureStore } from '@/platform/secure_store';
 
 /** What the stubbed marketplace does with one request. */
 export type StubAnswer =

@@ -1,9 +1,9 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { settings } from '../config/settings';
+import { settings } from '@/config/settings';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { ErrorReporter } from '../core/services/error_reporter';
-import { fakeSecureStore } from '../platform/fake/secure_store';
+import { ErrorReporter } from '@/core/services/error_reporter';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
 
 export interface RecordedRequest {
   method: string;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { mdiCalendar } from '@mdi/js';
 import { describe, expect, it, vi } from 'vitest';
-import { WorkerRequestModel } from '../../app_folder/worker/worker/models/response/worker_request_model';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { IconLabelRow } from './icon_label_row';
 import { PressableCard, PRESS_RELEASE_MS } from './pressable_card';
 import { PrimaryButton } from './primary_button';
 import { RequestInfoCard } from './request_info_card';
 import { offerStatusPill } from './status_pill';
-import { renderInNavigator } from '../../test/navigator';
+import { renderInNavigator } from '@/test/navigator';
 
 describe('PrimaryButton', () => {
   it('looks disabled without an action, border colour or not', () => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { AppNavigator } from '../../navigation/navigator_controller';
+import type { AppNavigator } from '@/navigation/navigator_controller';
 import { showConfirmActionDialog } from './confirm_action_dialog';
-import { renderInNavigator } from '../../test/navigator';
+import { renderInNavigator } from '@/test/navigator';
 
 const options = {
   title: 'إنهاء الطلب',

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { connectivity, type ConnectionKind } from '../../platform/connectivity';
+import { connectivity, type ConnectionKind } from '@/platform/connectivity';
 import styles from './gates.module.css';
 import { NoInternetScreen } from './no_internet_screen';
 

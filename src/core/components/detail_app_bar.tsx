@@ -1,6 +1,6 @@
 import { mdiArrowRight } from '@mdi/js';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../navigation/navigator';
+import { useNavigator } from '@/navigation/navigator';
 import styles from './detail_app_bar.module.css';
 import { Icon } from './icon';
 

@@ -1,6 +1,6 @@
 import * as RadixDialog from '@radix-ui/react-dialog';
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import { getRootNavigator, useCurrentRoute, useNavigator } from '../../navigation/navigator';
+import { getRootNavigator, useCurrentRoute, useNavigator } from '@/navigation/navigator';
 import { cssLength, type CssLength } from './icon';
 import styles from './dialog.module.css';
 

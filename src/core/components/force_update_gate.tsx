@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { coverBack } from '../../navigation/back_handling';
-import { useValueListenable } from '../bloc/use_value_listenable';
-import { ForceUpdateService } from '../services/force_update_service';
+import { coverBack } from '@/navigation/back_handling';
+import { useValueListenable } from '@/core/bloc/use_value_listenable';
+import { ForceUpdateService } from '@/core/services/force_update_service';
 import { ForceUpdateScreen } from './force_update_screen';
 import styles from './gates.module.css';
 

@@ -1,5 +1,5 @@
 import { mdiCellphoneArrowDown } from '@mdi/js';
-import { urlLauncher } from '../../platform/url_launcher';
+import { urlLauncher } from '@/platform/url_launcher';
 import styles from './force_update_screen.module.css';
 import { Icon } from './icon';
 import { PrimaryButton } from './primary_button';

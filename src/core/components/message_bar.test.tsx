@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearMessageBars, showMessageBar } from './message_bar';
-import { renderInNavigator } from '../../test/navigator';
+import { renderInNavigator } from '@/test/navigator';
 
 const shown = () => screen.queryAllByRole('status').map((bar) => bar.textContent);
 

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { addPostFrameCallback } from '../../navigation/frame';
-import { navigatorKey } from '../../navigation/navigator_key';
-import { useCurrentRoute, useIsRouteVisible } from '../../navigation/navigator';
-import type { OverlayApi, OverlayEntry } from '../../navigation/overlay';
+import { addPostFrameCallback } from '@/navigation/frame';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { useCurrentRoute, useIsRouteVisible } from '@/navigation/navigator';
+import type { OverlayApi, OverlayEntry } from '@/navigation/overlay';
 import styles from './message_bar.module.css';
 
 export const DEFAULT_MESSAGE_BAR_MS = 4000;

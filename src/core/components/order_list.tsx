@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { WorkerRequestModel } from '../../app_folder/worker/worker/models/response/worker_request_model';
-import { categoryIcon } from '../helper/category_icon_helper';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import { categoryIcon } from '@/core/helper/category_icon_helper';
 import { CategoryIconBadge } from './category_icon_badge';
 import { DetailAppBar } from './detail_app_bar';
 import { EmptyState } from './empty_state';

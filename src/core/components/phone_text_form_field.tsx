@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type Ref } from 'react';
-import { ArabicDigitsInputFormatter, validatePhoneNumber } from '../helper/arabic_input_helper';
+import { ArabicDigitsInputFormatter, validatePhoneNumber } from '@/core/helper/arabic_input_helper';
 import { useFormField, type FormController } from './form';
 import { TextFormField, type InputDecoration } from './text_field';
 

@@ -5,8 +5,8 @@ import {
   mdiMapMarkerOutline,
   mdiTagOutline,
 } from '@mdi/js';
-import type { WorkerRequestModel } from '../../app_folder/worker/worker/models/response/worker_request_model';
-import { categoryIcon } from '../helper/category_icon_helper';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import { categoryIcon } from '@/core/helper/category_icon_helper';
 import { CategoryIconBadge } from './category_icon_badge';
 import { showFullscreenImage } from './fullscreen_image';
 import { Icon } from './icon';

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settings } from '../../config/settings';
-import { fakeImageCache } from '../../platform/fake/image_cache';
-import { fakeSecureStore } from '../../platform/fake/secure_store';
+import { settings } from '@/config/settings';
+import { fakeImageCache } from '@/platform/fake/image_cache';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { ResolvedImage } from './resolved_image';
 
 const apiBase = settings.apiBaseUrl.replace(/\/$/, '');

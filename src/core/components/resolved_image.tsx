@@ -1,10 +1,10 @@
 import { mdiImageOffOutline } from '@mdi/js';
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { settings } from '../../config/settings';
-import { StoreKeys } from '../../config/store_keys';
-import { resolveImageUrl } from '../helper/image_url_helper';
-import { imageCache } from '../../platform/image_cache';
-import { secureStore } from '../../platform/secure_store';
+import { settings } from '@/config/settings';
+import { StoreKeys } from '@/config/store_keys';
+import { resolveImageUrl } from '@/core/helper/image_url_helper';
+import { imageCache } from '@/platform/image_cache';
+import { secureStore } from '@/platform/secure_store';
 import { cssLength, Icon, type CssLength } from './icon';
 import styles from './resolved_image.module.css';
 import { Spinner } from './spinner';

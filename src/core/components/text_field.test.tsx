@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ArabicDigitsInputFormatter, type TextEditingValue } from '../helper/arabic_input_helper';
+import { ArabicDigitsInputFormatter, type TextEditingValue } from '@/core/helper/arabic_input_helper';
 import { TextFormField } from './text_field';
 
 const digitsOnly = (value: TextEditingValue): TextEditingValue => {

@@ -8,7 +8,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { TextEditingValue } from '../helper/arabic_input_helper';
+import type { TextEditingValue } from '@/core/helper/arabic_input_helper';
 import styles from './text_field.module.css';
 
 /** The look of a text field; screens copy the common one and change what they need. */

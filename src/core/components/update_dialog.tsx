@@ -1,4 +1,4 @@
-import type { UpdateInfo } from '../services/app_update_service';
+import type { UpdateInfo } from '@/core/services/app_update_service';
 import { _openUpdateLink } from './force_update_screen';
 import { DialogTitle, showDialog } from './dialog';
 import styles from './update_dialog.module.css';

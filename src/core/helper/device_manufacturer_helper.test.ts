@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeDeviceInfo } from '../../platform/fake/device_info';
+import { fakeDeviceInfo } from '@/platform/fake/device_info';
 import { isXiaomiDevice } from './device_manufacturer_helper';
 
 describe('isXiaomiDevice', () => {

@@ -1,4 +1,4 @@
-import { deviceInfo } from '../../platform/device_info';
+import { deviceInfo } from '@/platform/device_info';
 
 const XIAOMI_FAMILY = ['xiaomi', 'redmi', 'poco'];
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { resolveImageUrl } from './image_url_helper';
 
-vi.mock('../../config/settings', () => ({ settings: { apiBaseUrl: 'https://api.example.test/' } }));
+vi.mock('@/config/settings', () => ({ settings: { apiBaseUrl: 'https://api.example.test/' } }));
 
 describe('resolveImageUrl', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 /** Where an image path from the server can be loaded from (callers pass a non-blank path). */
 export function resolveImageUrl(path: string): string {

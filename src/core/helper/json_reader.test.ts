@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeCrashReporter } from '../../platform/fake/crash_reporter';
+import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
 import {
   FormatError,
   hasId,

@@ -1,4 +1,4 @@
-import { ErrorReporter } from '../services/error_reporter';
+import { ErrorReporter } from '@/core/services/error_reporter';
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Route } from '../../navigation/types';
-import { fakeAnalytics } from '../../platform/fake/analytics';
+import type { Route } from '@/navigation/types';
+import { fakeAnalytics } from '@/platform/fake/analytics';
 import { AnalyticsService } from './analytics_service';
 
 const page = (id: number, name: string | null): Route => ({ id, settings: { name }, isPage: true });

@@ -1,5 +1,5 @@
-import type { NavigatorObserver, Route } from '../../navigation/types';
-import { analytics, type Analytics, type AnalyticsParams } from '../../platform/analytics';
+import type { NavigatorObserver, Route } from '@/navigation/types';
+import { analytics, type Analytics, type AnalyticsParams } from '@/platform/analytics';
 
 // Analytics must never fail a worker's action: a failed event is written to the log and dropped.
 async function send(what: string, work: (instance: Analytics) => Promise<void>): Promise<void> {

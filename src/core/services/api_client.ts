@@ -1,8 +1,8 @@
 import axios, { isAxiosError, type AxiosError, type AxiosInstance } from 'axios';
-import { settings } from '../../config/settings';
-import { StoreKeys } from '../../config/store_keys';
-import { navigatorKey } from '../../navigation/navigator_key';
-import { secureStore } from '../../platform/secure_store';
+import { settings } from '@/config/settings';
+import { StoreKeys } from '@/config/store_keys';
+import { navigatorKey } from '@/navigation/navigator_key';
+import { secureStore } from '@/platform/secure_store';
 import { ErrorReporter } from './error_reporter';
 
 export const HTTP_TIMEOUT_MS = 15_000;

@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePackageInfo } from '../../platform/fake/package_info';
+import { fakePackageInfo } from '@/platform/fake/package_info';
 import { AppUpdateService } from './app_update_service';
 
 const MANIFEST = 'http://127.0.0.1:1/dev/app-update.json';

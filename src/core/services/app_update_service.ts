@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { settings } from '../../config/settings';
-import { packageInfo } from '../../platform/package_info';
-import { FormatError, isJsonObject } from '../helper/json_reader';
+import { settings } from '@/config/settings';
+import { packageInfo } from '@/platform/package_info';
+import { FormatError, isJsonObject } from '@/core/helper/json_reader';
 import { ApiClient } from './api_client';
 import { parseBuildNumber } from './force_update_service';
 import { redactError } from './redact';

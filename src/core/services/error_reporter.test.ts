@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { crashReporter } from '../../platform/crash_reporter';
-import { fakeCrashReporter } from '../../platform/fake/crash_reporter';
+import { crashReporter } from '@/platform/crash_reporter';
+import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
 import { ErrorReporter } from './error_reporter';
 
 describe('ErrorReporter.report', () => {

@@ -1,4 +1,4 @@
-import { crashReporter } from '../../platform/crash_reporter';
+import { crashReporter } from '@/platform/crash_reporter';
 import { redactError } from './redact';
 
 export const ErrorReporter = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAppLifecycle } from '../../platform/fake/app_lifecycle';
-import { fakePackageInfo } from '../../platform/fake/package_info';
-import { fakeRemoteConfig } from '../../platform/fake/remote_config';
+import { fakeAppLifecycle } from '@/platform/fake/app_lifecycle';
+import { fakePackageInfo } from '@/platform/fake/package_info';
+import { fakeRemoteConfig } from '@/platform/fake/remote_config';
 import { ForceUpdateService } from './force_update_service';
 
 const url = () => ForceUpdateService.requiredUpdateUrl.value;

@@ -1,7 +1,7 @@
-import { ValueNotifier } from '../bloc/value_notifier';
-import { appLifecycle } from '../../platform/app_lifecycle';
-import { packageInfo } from '../../platform/package_info';
-import { remoteConfig } from '../../platform/remote_config';
+import { ValueNotifier } from '@/core/bloc/value_notifier';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { packageInfo } from '@/platform/package_info';
+import { remoteConfig } from '@/platform/remote_config';
 
 export const MIN_BUILD_KEY = 'worker_min_build_number';
 export const UPDATE_URL_KEY = 'worker_update_url';

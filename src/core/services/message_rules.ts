@@ -1,5 +1,5 @@
 import type { AxiosError } from 'axios';
-import { isJsonObject } from '../helper/json_reader';
+import { isJsonObject } from '@/core/helper/json_reader';
 import type { MessageRule } from './service_call';
 
 function textOf(value: unknown): string {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StoreKeys } from '../../config/store_keys';
-import { fakeSecureStore, installFakeSecureStore } from '../../platform/fake/secure_store';
+import { StoreKeys } from '@/config/store_keys';
+import { fakeSecureStore, installFakeSecureStore } from '@/platform/fake/secure_store';
 import { SubmittedOffersTracker } from './submitted_offers_tracker';
 
 const key = StoreKeys.submittedOfferRequestIds;

@@ -1,5 +1,5 @@
-import { StoreKeys } from '../../config/store_keys';
-import { secureStore } from '../../platform/secure_store';
+import { StoreKeys } from '@/config/store_keys';
+import { secureStore } from '@/platform/secure_store';
 
 const DECIMAL = /^[+-]?\d+$/;
 

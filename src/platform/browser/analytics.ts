@@ -1,4 +1,4 @@
-import { analytics, type Analytics } from '../analytics';
+import { analytics, type Analytics } from '@/platform/analytics';
 import { append, diagnosticsRecord } from './diagnostics_record';
 
 /** Stand-in for analytics in the browser build: events go to the console and the diagnostics record. */

@@ -1,4 +1,4 @@
-import { appExit, type AppExit } from '../app_exit';
+import { appExit, type AppExit } from '@/platform/app_exit';
 
 /** Leaves the app by going back in the tab's history to the page before it. */
 export class BrowserAppExit implements AppExit {

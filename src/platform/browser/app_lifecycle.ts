@@ -1,4 +1,4 @@
-import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../app_lifecycle';
+import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 
 /** The page becoming visible is a resume, hidden is a pause. */
 export class BrowserAppLifecycle implements AppLifecycle {

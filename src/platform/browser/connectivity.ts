@@ -1,4 +1,4 @@
-import { connectivity, type ConnectionKind, type Connectivity } from '../connectivity';
+import { connectivity, type ConnectionKind, type Connectivity } from '@/platform/connectivity';
 
 interface NetworkInformationLike {
   type?: string;

@@ -1,4 +1,4 @@
-import { crashReporter, type CrashReporter } from '../crash_reporter';
+import { crashReporter, type CrashReporter } from '@/platform/crash_reporter';
 import { append, describeError, diagnosticsRecord } from './diagnostics_record';
 
 /**

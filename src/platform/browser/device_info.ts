@@ -1,4 +1,4 @@
-import { deviceInfo, type AndroidDeviceInfo, type DeviceInfo } from '../device_info';
+import { deviceInfo, type AndroidDeviceInfo, type DeviceInfo } from '@/platform/device_info';
 
 /** Development setting: pretend a phone maker, e.g. localStorage["tusko.dev.manufacturer"] = "Xiaomi". */
 export const DEV_MANUFACTURER_KEY = 'tusko.dev.manufacturer';

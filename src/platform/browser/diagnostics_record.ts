@@ -1,4 +1,4 @@
-import type { AnalyticsParams } from '../analytics';
+import type { AnalyticsParams } from '@/platform/analytics';
 
 /**
  * What the browser build's crash reporter and analytics were told, readable by tests and

@@ -1,5 +1,5 @@
-import { filePicker, type FilePicker, type PickImageFileOptions } from '../file_picker';
-import type { PickedImage } from '../image_picker';
+import { filePicker, type FilePicker, type PickImageFileOptions } from '@/platform/file_picker';
+import type { PickedImage } from '@/platform/image_picker';
 import { MAX_IMAGE_WIDTH, pickJpeg } from './image_file_input';
 
 export class BrowserFilePicker implements FilePicker {

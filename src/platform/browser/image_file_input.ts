@@ -1,4 +1,4 @@
-import type { PickedImage } from '../image_picker';
+import type { PickedImage } from '@/platform/image_picker';
 
 export const MAX_IMAGE_WIDTH = 1600;
 

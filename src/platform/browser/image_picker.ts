@@ -1,4 +1,4 @@
-import { imagePicker, type ImagePicker, type PickImageOptions, type PickedImage } from '../image_picker';
+import { imagePicker, type ImagePicker, type PickImageOptions, type PickedImage } from '@/platform/image_picker';
 import { MAX_IMAGE_WIDTH, pickJpeg } from './image_file_input';
 
 /** `<input type="file" accept="image/*">`, with `capture` for the camera, then a canvas re-encode. */

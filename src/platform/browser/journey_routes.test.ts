@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigatorKey } from '../../navigation/navigator_key';
-import type { NavigatorApi } from '../../navigation/types';
+import { navigatorKey } from '@/navigation/navigator_key';
+import type { NavigatorApi } from '@/navigation/types';
 import { installJourneyRoutes } from './journey_routes';
 
 afterEach(() => {

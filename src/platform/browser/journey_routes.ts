@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { navigatorKey } from '../../navigation/navigator_key';
+import { settings } from '@/config/settings';
+import { navigatorKey } from '@/navigation/navigator_key';
 
 declare global {
   /** Opens a route by name, as a button of the app would; false before the navigator exists. */

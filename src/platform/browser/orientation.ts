@@ -1,4 +1,4 @@
-import { orientation, type DeviceOrientation, type Orientation } from '../orientation';
+import { orientation, type DeviceOrientation, type Orientation } from '@/platform/orientation';
 
 interface LockableOrientation {
   lock?: (orientation: string) => Promise<void>;

@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { packageInfo, type PackageInfo } from '../package_info';
+import { settings } from '@/config/settings';
+import { packageInfo, type PackageInfo } from '@/platform/package_info';
 
 export class BrowserPackageInfo implements PackageInfo {
   async buildNumber(): Promise<string> {

@@ -1,11 +1,11 @@
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 import {
   ActiveValues,
   remoteConfig,
   type RemoteConfig,
   type RemoteConfigSettings,
   type RemoteConfigValue,
-} from '../remote_config';
+} from '@/platform/remote_config';
 
 /**
  * The browser build has no Firebase: the values come from the local marketplace's development

@@ -1,4 +1,4 @@
-import { secureStore, type SecureStore } from '../secure_store';
+import { secureStore, type SecureStore } from '@/platform/secure_store';
 
 /**
  * Encrypted store of the browser build. Values live in IndexedDB, each sealed with AES-GCM

@@ -1,4 +1,4 @@
-import { isLaunchableUrl, logRefusedUrl, urlLauncher, type UrlLauncher } from '../url_launcher';
+import { isLaunchableUrl, logRefusedUrl, urlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 
 export class BrowserUrlLauncher implements UrlLauncher {
   async launch(url: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { analytics, type Analytics, type AnalyticsParams } from '../analytics';
+import { analytics, type Analytics, type AnalyticsParams } from '@/platform/analytics';
 
 export interface RecordedEvent {
   name: string;

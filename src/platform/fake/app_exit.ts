@@ -1,4 +1,4 @@
-import { appExit, type AppExit } from '../app_exit';
+import { appExit, type AppExit } from '@/platform/app_exit';
 
 export class FakeAppExit implements AppExit {
   exits = 0;

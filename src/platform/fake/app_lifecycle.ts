@@ -1,4 +1,4 @@
-import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../app_lifecycle';
+import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
 
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly listeners = new Set<(state: AppLifecycleState) => void>();

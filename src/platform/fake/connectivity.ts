@@ -1,4 +1,4 @@
-import { connectivity, type ConnectionKind, type Connectivity } from '../connectivity';
+import { connectivity, type ConnectionKind, type Connectivity } from '@/platform/connectivity';
 
 /** Scriptable monitor: `emit` sends a change, `current` is what a check gives, `failChecks` makes checks reject. */
 export class FakeConnectivity implements Connectivity {

@@ -1,4 +1,4 @@
-import { crashReporter, type CrashReporter } from '../crash_reporter';
+import { crashReporter, type CrashReporter } from '@/platform/crash_reporter';
 
 export interface RecordedCrash {
   error: unknown;

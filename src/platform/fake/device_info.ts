@@ -1,4 +1,4 @@
-import { deviceInfo, type AndroidDeviceInfo, type DeviceInfo } from '../device_info';
+import { deviceInfo, type AndroidDeviceInfo, type DeviceInfo } from '@/platform/device_info';
 
 export class FakeDeviceInfo implements DeviceInfo {
   info: AndroidDeviceInfo = { manufacturer: 'Google', brand: 'google' };

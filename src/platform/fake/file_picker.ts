@@ -1,5 +1,5 @@
-import { filePicker, type FilePicker, type PickImageFileOptions } from '../file_picker';
-import type { PickedImage } from '../image_picker';
+import { filePicker, type FilePicker, type PickImageFileOptions } from '@/platform/file_picker';
+import type { PickedImage } from '@/platform/image_picker';
 
 type Next = { image: PickedImage | null } | { error: unknown };
 

@@ -1,4 +1,4 @@
-import { imageCache, type NetworkImageCache } from '../image_cache';
+import { imageCache, type NetworkImageCache } from '@/platform/image_cache';
 
 export interface ImageLoad {
   readonly url: string;

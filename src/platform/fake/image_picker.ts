@@ -1,4 +1,4 @@
-import { imagePicker, type ImagePicker, type PickImageOptions, type PickedImage } from '../image_picker';
+import { imagePicker, type ImagePicker, type PickImageOptions, type PickedImage } from '@/platform/image_picker';
 
 type Next = { image: PickedImage | null } | { error: unknown };
 

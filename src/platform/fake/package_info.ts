@@ -1,4 +1,4 @@
-import { packageInfo, type PackageInfo } from '../package_info';
+import { packageInfo, type PackageInfo } from '@/platform/package_info';
 
 export class FakePackageInfo implements PackageInfo {
   build = '1';

@@ -4,7 +4,7 @@ import {
   type RemoteConfig,
   type RemoteConfigSettings,
   type RemoteConfigValue,
-} from '../remote_config';
+} from '@/platform/remote_config';
 
 /** `server` holds what a fetch would bring; `failFetch` makes fetches reject; `fetchGate` holds a fetch until resolved. */
 export class FakeRemoteConfig implements RemoteConfig {

@@ -1,4 +1,4 @@
-import { secureStore, type SecureStore } from '../secure_store';
+import { secureStore, type SecureStore } from '@/platform/secure_store';
 
 export type SecureStoreOperation = 'read' | 'write' | 'delete' | 'deleteAll';
 

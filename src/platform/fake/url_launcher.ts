@@ -1,4 +1,4 @@
-import { isLaunchableUrl, logRefusedUrl, urlLauncher, type UrlLauncher } from '../url_launcher';
+import { isLaunchableUrl, logRefusedUrl, urlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 
 /** Records what was opened; refuses exactly what the real launchers refuse. */
 export class FakeUrlLauncher implements UrlLauncher {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { serveServiceTests } from '../../../../test/test_server';
+import { serveServiceTests } from '@/test/test_server';
 import { ActiveRequestsService } from './active_requests_service';
 
 const { server, reasons } = serveServiceTests('tok.en.x');

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { ActiveRequestsBloc, LoadActiveRequests } from './active_requests_bloc';
 
 it('loads the active requests and says so when it cannot', async () => {

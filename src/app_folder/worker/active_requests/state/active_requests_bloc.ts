@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import type { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
-import { ActiveRequestsService } from '../services/active_requests_service';
+import { Bloc } from '@/core/bloc/bloc';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import { ActiveRequestsService } from '@/app_folder/worker/active_requests/services/active_requests_service';
 
 export abstract class ActiveRequestsEvent {}
 export class LoadActiveRequests extends ActiveRequestsEvent {}

@@ -1,15 +1,15 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showMessageBar } from '../../../../core/components/message_bar';
-import { renderInNavigator } from '../../../../test/navigator';
-import { BidBloc } from '../../bid/state/bid_bloc';
-import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { showMessageBar } from '@/core/components/message_bar';
+import { renderInNavigator } from '@/test/navigator';
+import { BidBloc } from '@/app_folder/worker/bid/state/bid_bloc';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { ActiveRequestsBloc } from './active_requests_bloc';
 import { ActiveRequestsScreen } from './active_requests_screen';
 
-vi.mock('../../../../core/components/message_bar', async (original) => ({
-  ...(await original<typeof import('../../../../core/components/message_bar')>()),
+vi.mock('@/core/components/message_bar', async (original) => ({
+  ...(await original<typeof import('@/core/components/message_bar')>()),
   showMessageBar: vi.fn(),
 }));
 

@@ -6,17 +6,17 @@ import {
   mdiTextBoxOutline,
 } from '@mdi/js';
 import { useEffect, useRef } from 'react';
-import { useBlocListener, useBlocState, useOwnedBloc } from '../../../../core/bloc/react';
-import { showConfirmActionDialog } from '../../../../core/components/confirm_action_dialog';
-import { showMessageBar } from '../../../../core/components/message_bar';
-import { OrderList, OrderListPage, OrderSummary } from '../../../../core/components/order_list';
-import { PressableCard } from '../../../../core/components/pressable_card';
-import { PrimaryButton } from '../../../../core/components/primary_button';
-import { orderInProgressPill } from '../../../../core/components/status_pill';
-import { BidBloc } from '../../bid/state/bid_bloc';
-import { CancelOrder, CompleteOrder } from '../../bid/state/bid_event';
-import { BidActionFailure, BidActionInProgress, BidActionSuccess } from '../../bid/state/bid_state';
-import type { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
+import { showConfirmActionDialog } from '@/core/components/confirm_action_dialog';
+import { showMessageBar } from '@/core/components/message_bar';
+import { OrderList, OrderListPage, OrderSummary } from '@/core/components/order_list';
+import { PressableCard } from '@/core/components/pressable_card';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { orderInProgressPill } from '@/core/components/status_pill';
+import { BidBloc } from '@/app_folder/worker/bid/state/bid_bloc';
+import { CancelOrder, CompleteOrder } from '@/app_folder/worker/bid/state/bid_event';
+import { BidActionFailure, BidActionInProgress, BidActionSuccess } from '@/app_folder/worker/bid/state/bid_state';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import {
   ActiveRequestsBloc,
   ActiveRequestsFailure,

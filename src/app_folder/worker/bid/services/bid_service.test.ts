@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { serveServiceTests } from '../../../../test/test_server';
+import { serveServiceTests } from '@/test/test_server';
 import { BidService } from './bid_service';
 
 const { server, logs, reasons } = serveServiceTests('tok.en.x');

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BidModel } from '../models/response/bid_model';
+import { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
 import { BidBloc, type BidBlocDeps } from './bid_bloc';
 import { CancelOrder, CompleteOrder, LoadBidsForRequest, SubmitPriceProposal } from './bid_event';
 import type { BidState } from './bid_state';

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../../../test/navigator';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
-import { BidModel } from '../models/response/bid_model';
+import { renderInNavigator } from '@/test/navigator';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
 import { BidBloc } from './bid_bloc';
 import { RequestDetailsScreen } from './request_details_screen';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { stubHttp, tokenWith, seedFakeStore, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
+import { stubHttp, tokenWith, seedFakeStore, type HttpStub, type StubAnswer } from '@/test/http_stub';
 import { ChangePasswordService, changePasswordTexts as t } from './change_password_service';
 
 let http: HttpStub | undefined;

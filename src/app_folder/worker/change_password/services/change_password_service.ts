@@ -1,8 +1,8 @@
-import { HeaderConfig, withJsonBody } from '../../../../config/header_config';
-import { extractWorkerId } from '../../../../extract_id/extract_worker_id';
-import { apiUrl } from '../../../../core/services/api_client';
-import { ruleB } from '../../../../core/services/message_rules';
-import { messageOperation } from '../../../../core/services/service_call';
+import { HeaderConfig, withJsonBody } from '@/config/header_config';
+import { extractWorkerId } from '@/extract_id/extract_worker_id';
+import { apiUrl } from '@/core/services/api_client';
+import { ruleB } from '@/core/services/message_rules';
+import { messageOperation } from '@/core/services/service_call';
 
 export const changePasswordTexts = {
   changeFailed: 'تعذّر تغيير كلمة السر',

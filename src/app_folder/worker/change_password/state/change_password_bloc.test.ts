@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import type { ChangePasswordService } from '../services/change_password_service';
+import { ErrorReporter } from '@/core/services/error_reporter';
+import type { ChangePasswordService } from '@/app_folder/worker/change_password/services/change_password_service';
 import {
   ChangePasswordBloc,
   ChangePasswordFailure,

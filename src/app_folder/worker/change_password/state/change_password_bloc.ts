@@ -1,6 +1,9 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { ChangePasswordService, changePasswordTexts } from '../services/change_password_service';
+import { Bloc } from '@/core/bloc/bloc';
+import { ErrorReporter } from '@/core/services/error_reporter';
+import {
+  ChangePasswordService,
+  changePasswordTexts,
+} from '@/app_folder/worker/change_password/services/change_password_service';
 
 export abstract class ChangePasswordEvent {}
 

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearMessageBars } from '../../../../core/components/message_bar';
-import { type AppNavigator } from '../../../../navigation';
-import { stubHttp, tokenWith, seedFakeStore, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
-import { openOver } from '../../../../test/navigator';
+import { clearMessageBars } from '@/core/components/message_bar';
+import { type AppNavigator } from '@/navigation';
+import { stubHttp, tokenWith, seedFakeStore, type HttpStub, type StubAnswer } from '@/test/http_stub';
+import { openOver } from '@/test/navigator';
 import { ChangePasswordScreen } from './change_password_screen';
 
 let http: HttpStub | undefined;

@@ -1,17 +1,17 @@
 import { mdiLockOutline } from '@mdi/js';
 import { useState } from 'react';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/react';
-import { DetailAppBar } from '../../../../core/components/detail_app_bar';
-import { useFormController, type FormController } from '../../../../core/components/form';
-import { Icon } from '../../../../core/components/icon';
-import { showMessageBar } from '../../../../core/components/message_bar';
-import { PrimaryButton } from '../../../../core/components/primary_button';
-import { RequiredFieldLabel } from '../../../../core/components/required_field_label';
-import { convertArabicDigitsToWestern } from '../../../../core/helper/arabic_input_helper';
-import { useNavigator } from '../../../../navigation';
-import styles from '../../register_worker/state/account_forms.module.css';
-import { PasswordField } from '../../register_worker/state/password_field';
-import { useSubmitError } from '../../register_worker/state/use_submit_error';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { DetailAppBar } from '@/core/components/detail_app_bar';
+import { useFormController, type FormController } from '@/core/components/form';
+import { Icon } from '@/core/components/icon';
+import { showMessageBar } from '@/core/components/message_bar';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { RequiredFieldLabel } from '@/core/components/required_field_label';
+import { convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
+import { useNavigator } from '@/navigation';
+import styles from '@/app_folder/worker/register_worker/state/account_forms.module.css';
+import { PasswordField } from '@/app_folder/worker/register_worker/state/password_field';
+import { useSubmitError } from '@/app_folder/worker/register_worker/state/use_submit_error';
 import {
   ChangePasswordBloc,
   ChangePasswordFailure,

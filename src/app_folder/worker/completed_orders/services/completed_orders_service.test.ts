@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { tokenWith } from '../../../../test/http_stub';
-import { serveServiceTests } from '../../../../test/test_server';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
+import { tokenWith } from '@/test/http_stub';
+import { serveServiceTests } from '@/test/test_server';
 import { CompletedOrdersService } from './completed_orders_service';
 
 const { server, reasons } = serveServiceTests();

@@ -1,8 +1,8 @@
-import { HeaderConfig } from '../../../../config/header_config';
-import { apiUrl } from '../../../../core/services/api_client';
-import { fetchOperation } from '../../../../core/services/service_call';
-import { extractWorkerId } from '../../../../extract_id/extract_worker_id';
-import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { HeaderConfig } from '@/config/header_config';
+import { apiUrl } from '@/core/services/api_client';
+import { fetchOperation } from '@/core/services/service_call';
+import { extractWorkerId } from '@/extract_id/extract_worker_id';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 
 export class CompletedOrdersService {
   /** The worker's finished orders, in the server's order; null on any failure or without a worker id. */

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { CompletedOrdersBloc, LoadCompletedOrders } from './completed_orders_bloc';
 
 it('loads the completed orders and says so when it cannot', async () => {

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import type { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
-import { CompletedOrdersService } from '../services/completed_orders_service';
+import { Bloc } from '@/core/bloc/bloc';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import { CompletedOrdersService } from '@/app_folder/worker/completed_orders/services/completed_orders_service';
 
 export abstract class CompletedOrdersEvent {}
 export class LoadCompletedOrders extends CompletedOrdersEvent {}

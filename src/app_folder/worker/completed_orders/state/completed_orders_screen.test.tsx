@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderInNavigator } from '../../../../test/navigator';
-import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { renderInNavigator } from '@/test/navigator';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { CompletedOrdersBloc } from './completed_orders_bloc';
 import { CompletedOrdersScreen } from './completed_orders_screen';
 

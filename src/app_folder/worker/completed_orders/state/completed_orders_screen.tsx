@@ -1,9 +1,9 @@
 import { mdiAccountOutline, mdiCalendarMonthOutline, mdiMapMarkerOutline } from '@mdi/js';
-import { useBlocState, useOwnedBloc } from '../../../../core/bloc/react';
-import { OrderList, OrderListPage, OrderSummary } from '../../../../core/components/order_list';
-import { PressableCard } from '../../../../core/components/pressable_card';
-import { orderCompletedPill } from '../../../../core/components/status_pill';
-import type { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
+import { OrderList, OrderListPage, OrderSummary } from '@/core/components/order_list';
+import { PressableCard } from '@/core/components/pressable_card';
+import { orderCompletedPill } from '@/core/components/status_pill';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import {
   CompletedOrdersBloc,
   CompletedOrdersFailure,

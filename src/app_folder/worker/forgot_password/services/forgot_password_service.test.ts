@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { stubHttp, seedFakeStore, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
+import { ErrorReporter } from '@/core/services/error_reporter';
+import { stubHttp, seedFakeStore, type HttpStub, type StubAnswer } from '@/test/http_stub';
 import { ForgotPasswordService, forgotPasswordTexts as t, RECOVERY_TIMEOUT_MS } from './forgot_password_service';
 
 let http: HttpStub | undefined;

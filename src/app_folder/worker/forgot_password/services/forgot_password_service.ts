@@ -1,8 +1,8 @@
 import type { AxiosError } from 'axios';
-import { HeaderConfig, withJsonBody } from '../../../../config/header_config';
-import { isJsonObject } from '../../../../core/helper/json_reader';
-import { apiUrl, httpErrorKind } from '../../../../core/services/api_client';
-import { messageOperation } from '../../../../core/services/service_call';
+import { HeaderConfig, withJsonBody } from '@/config/header_config';
+import { isJsonObject } from '@/core/helper/json_reader';
+import { apiUrl, httpErrorKind } from '@/core/services/api_client';
+import { messageOperation } from '@/core/services/service_call';
 
 /** Sending an SMS can be slow: these two calls wait longer than the client's default. */
 export const RECOVERY_TIMEOUT_MS = 30_000;

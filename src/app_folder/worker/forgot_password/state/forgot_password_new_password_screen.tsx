@@ -1,18 +1,18 @@
 import { mdiLockOutline } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { DetailAppBar } from '../../../../core/components/detail_app_bar';
-import { useFormController } from '../../../../core/components/form';
-import { Icon } from '../../../../core/components/icon';
-import { showMessageBar } from '../../../../core/components/message_bar';
-import { PrimaryButton } from '../../../../core/components/primary_button';
-import { RequiredFieldLabel } from '../../../../core/components/required_field_label';
-import { decorationTextField, TextFormField } from '../../../../core/components/text_field';
-import { convertArabicDigitsToWestern } from '../../../../core/helper/arabic_input_helper';
-import { RouteNames, useNavigator } from '../../../../navigation';
-import styles from '../../register_worker/state/account_forms.module.css';
-import { numericFormatters, PasswordField } from '../../register_worker/state/password_field';
-import { useSubmitError } from '../../register_worker/state/use_submit_error';
-import { ForgotPasswordService } from '../services/forgot_password_service';
+import { DetailAppBar } from '@/core/components/detail_app_bar';
+import { useFormController } from '@/core/components/form';
+import { Icon } from '@/core/components/icon';
+import { showMessageBar } from '@/core/components/message_bar';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { RequiredFieldLabel } from '@/core/components/required_field_label';
+import { decorationTextField, TextFormField } from '@/core/components/text_field';
+import { convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
+import { RouteNames, useNavigator } from '@/navigation';
+import styles from '@/app_folder/worker/register_worker/state/account_forms.module.css';
+import { numericFormatters, PasswordField } from '@/app_folder/worker/register_worker/state/password_field';
+import { useSubmitError } from '@/app_folder/worker/register_worker/state/use_submit_error';
+import { ForgotPasswordService } from '@/app_folder/worker/forgot_password/services/forgot_password_service';
 
 interface PasswordCredentialConstructor {
   new (data: { id: string; password: string }): Credential;

@@ -1,17 +1,17 @@
 import { mdiLockReset, mdiPhoneOutline } from '@mdi/js';
 import { useEffect, useRef, useState } from 'react';
-import { DetailAppBar } from '../../../../core/components/detail_app_bar';
-import { useFormController } from '../../../../core/components/form';
-import { Icon } from '../../../../core/components/icon';
-import { showMessageBar } from '../../../../core/components/message_bar';
-import { PhoneTextFormField } from '../../../../core/components/phone_text_form_field';
-import { PrimaryButton } from '../../../../core/components/primary_button';
-import { RequiredFieldLabel } from '../../../../core/components/required_field_label';
-import { decorationTextField } from '../../../../core/components/text_field';
-import { convertArabicDigitsToWestern } from '../../../../core/helper/arabic_input_helper';
-import { useNavigator } from '../../../../navigation';
-import styles from '../../register_worker/state/account_forms.module.css';
-import { ForgotPasswordService } from '../services/forgot_password_service';
+import { DetailAppBar } from '@/core/components/detail_app_bar';
+import { useFormController } from '@/core/components/form';
+import { Icon } from '@/core/components/icon';
+import { showMessageBar } from '@/core/components/message_bar';
+import { PhoneTextFormField } from '@/core/components/phone_text_form_field';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { RequiredFieldLabel } from '@/core/components/required_field_label';
+import { decorationTextField } from '@/core/components/text_field';
+import { convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
+import { useNavigator } from '@/navigation';
+import styles from '@/app_folder/worker/register_worker/state/account_forms.module.css';
+import { ForgotPasswordService } from '@/app_folder/worker/forgot_password/services/forgot_password_service';
 import { ForgotPasswordNewPasswordScreen } from './forgot_password_new_password_screen';
 
 /** Asks for the registered phone number and sends the one-time code to it. */

@@ -1,9 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearMessageBars } from '../../../../core/components/message_bar';
-import { Navigator, navigatorKey, type AppNavigator } from '../../../../navigation';
-import { stubHttp, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
+import { clearMessageBars } from '@/core/components/message_bar';
+import { Navigator, navigatorKey, type AppNavigator } from '@/navigation';
+import { stubHttp, type HttpStub, type StubAnswer } from '@/test/http_stub';
 import { ForgotPasswordPhoneScreen } from './forgot_password_phone_screen';
 
 let http: HttpStub | undefined;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LoadStatus } from '../../../../core/enums/load_status';
-import type { WorkerProfileModel } from '../../profile/models/response/worker_profile_model';
-import { WorkerOnlineStatusResModel } from '../../worker/models/response/worker_online_status_res_model';
-import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { LoadStatus } from '@/core/enums/load_status';
+import type { WorkerProfileModel } from '@/app_folder/worker/profile/models/response/worker_profile_model';
+import { WorkerOnlineStatusResModel } from '@/app_folder/worker/worker/models/response/worker_online_status_res_model';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { HomeBloc, type HomeBlocDeps } from './home_bloc';
 import {
   FetchOnlineStatus,

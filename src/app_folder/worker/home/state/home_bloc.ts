@@ -1,9 +1,9 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { LoadStatus } from '../../../../core/enums/load_status';
-import { extractWorkerId } from '../../../../extract_id/extract_worker_id';
-import { NotificationService } from '../../notification/services/notification_service';
-import { ProfileService } from '../../profile/services/profile_service';
-import { WorkerService } from '../../worker/services/worker_service';
+import { Bloc } from '@/core/bloc/bloc';
+import { LoadStatus } from '@/core/enums/load_status';
+import { extractWorkerId } from '@/extract_id/extract_worker_id';
+import { NotificationService } from '@/app_folder/worker/notification/services/notification_service';
+import { ProfileService } from '@/app_folder/worker/profile/services/profile_service';
+import { WorkerService } from '@/app_folder/worker/worker/services/worker_service';
 import {
   FetchOnlineStatus,
   FetchPendingRequests,

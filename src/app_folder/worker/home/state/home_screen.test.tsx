@@ -1,26 +1,26 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../../core/bloc/value_notifier';
-import { showMessageBar } from '../../../../core/components/message_bar';
-import { renderInNavigator } from '../../../../test/navigator';
-import { SubmittedOffersTracker } from '../../../../core/services/submitted_offers_tracker';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { BidModel } from '../../bid/models/response/bid_model';
-import type { NotificationModel } from '../../notification/models/response/notification_model';
-import { WorkerProfileModel } from '../../profile/models/response/worker_profile_model';
-import { WorkerOnlineStatusResModel } from '../../worker/models/response/worker_online_status_res_model';
-import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { ValueNotifier } from '@/core/bloc/value_notifier';
+import { showMessageBar } from '@/core/components/message_bar';
+import { renderInNavigator } from '@/test/navigator';
+import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
+import { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
+import type { NotificationModel } from '@/app_folder/worker/notification/models/response/notification_model';
+import { WorkerProfileModel } from '@/app_folder/worker/profile/models/response/worker_profile_model';
+import { WorkerOnlineStatusResModel } from '@/app_folder/worker/worker/models/response/worker_online_status_res_model';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { HomeBloc } from './home_bloc';
 import { HomeScreen } from './home_screen';
 
-vi.mock('../../../../core/components/message_bar', async (original) => ({
-  ...(await original<typeof import('../../../../core/components/message_bar')>()),
+vi.mock('@/core/components/message_bar', async (original) => ({
+  ...(await original<typeof import('@/core/components/message_bar')>()),
   showMessageBar: vi.fn(),
 }));
 
 const bidsByRequest = vi.hoisted(() => new Map<number, unknown[]>());
-vi.mock('../../bid/services/bid_service', () => ({
+vi.mock('@/app_folder/worker/bid/services/bid_service', () => ({
   BidService: class {
     getBidsForRequest = vi.fn(async (id: number) => bidsByRequest.get(id) ?? []);
   },

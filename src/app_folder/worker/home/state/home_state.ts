@@ -1,6 +1,6 @@
-import { LoadStatus } from '../../../../core/enums/load_status';
-import type { WorkerProfileModel } from '../../profile/models/response/worker_profile_model';
-import type { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { LoadStatus } from '@/core/enums/load_status';
+import type { WorkerProfileModel } from '@/app_folder/worker/profile/models/response/worker_profile_model';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 
 export interface HomeStateFields {
   onlineStatusStatus: LoadStatus;

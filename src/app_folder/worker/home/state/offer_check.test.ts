@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { StoreKeys } from '../../../../config/store_keys';
-import { SubmittedOffersTracker } from '../../../../core/services/submitted_offers_tracker';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { BidModel } from '../../bid/models/response/bid_model';
-import { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { StoreKeys } from '@/config/store_keys';
+import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
+import { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { checkExistingBidsForPendingRequests } from './offer_check';
 
 const requests = [1, 2, 3, 4].map((id) => WorkerRequestModel.fromJson({ id }));

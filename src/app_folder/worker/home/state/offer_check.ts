@@ -1,7 +1,7 @@
-import { SubmittedOffersTracker } from '../../../../core/services/submitted_offers_tracker';
-import { extractWorkerId } from '../../../../extract_id/extract_worker_id';
-import { BidService } from '../../bid/services/bid_service';
-import type { WorkerRequestModel } from '../../worker/models/response/worker_request_model';
+import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
+import { extractWorkerId } from '@/extract_id/extract_worker_id';
+import { BidService } from '@/app_folder/worker/bid/services/bid_service';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 
 export interface OfferCheckDeps {
   extractWorkerId: () => Promise<string | null>;

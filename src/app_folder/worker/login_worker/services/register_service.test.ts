@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeCrashReporter } from '../../../../platform/fake/crash_reporter';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { stubHttp, tokenWith, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
-import { LoginWorkerModelRequest } from '../models/request/login_worker_model_request';
-import { LoginWorkerModelResponse } from '../models/response/login_worker_model_response';
+import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
+import { stubHttp, tokenWith, type HttpStub, type StubAnswer } from '@/test/http_stub';
+import { LoginWorkerModelRequest } from '@/app_folder/worker/login_worker/models/request/login_worker_model_request';
+import { LoginWorkerModelResponse } from '@/app_folder/worker/login_worker/models/response/login_worker_model_response';
 import { RegisterService } from './register_service';
 
 const token = tokenWith({ nameid: 57 });

@@ -1,12 +1,12 @@
 import type { AxiosInstance } from 'axios';
-import { StoreKeys } from '../../../../config/store_keys';
-import { isJsonObject } from '../../../../core/helper/json_reader';
-import { ApiClient, apiUrl, isHttpClientError } from '../../../../core/services/api_client';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { redactError } from '../../../../core/services/redact';
-import { secureStore, type SecureStore } from '../../../../platform/secure_store';
-import type { LoginWorkerModelRequest } from '../models/request/login_worker_model_request';
-import { LoginWorkerModelResponse } from '../models/response/login_worker_model_response';
+import { StoreKeys } from '@/config/store_keys';
+import { isJsonObject } from '@/core/helper/json_reader';
+import { ApiClient, apiUrl, isHttpClientError } from '@/core/services/api_client';
+import { ErrorReporter } from '@/core/services/error_reporter';
+import { redactError } from '@/core/services/redact';
+import { secureStore, type SecureStore } from '@/platform/secure_store';
+import type { LoginWorkerModelRequest } from '@/app_folder/worker/login_worker/models/request/login_worker_model_request';
+import { LoginWorkerModelResponse } from '@/app_folder/worker/login_worker/models/response/login_worker_model_response';
 
 const LOGIN_FAILED = 'فشل تسجيل الدخول';
 const UNEXPECTED = 'حدث خطأ غير متوقع أثناء تسجيل الدخول';

@@ -1,4 +1,4 @@
-import type { TextEditingValue } from '../../../../core/helper/arabic_input_helper';
+import type { TextEditingValue } from '@/core/helper/arabic_input_helper';
 
 /** Keeps only the digits 0 to 9; the cursor stays after the same digit it followed. */
 export function digitsOnlyFormatter(value: TextEditingValue): TextEditingValue {

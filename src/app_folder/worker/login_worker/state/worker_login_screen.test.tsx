@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearMessageBars } from '../../../../core/components/message_bar';
-import { Navigator } from '../../../../navigation/navigator';
-import type { AppNavigator } from '../../../../navigation/navigator_controller';
-import { navigatorKey } from '../../../../navigation/navigator_key';
-import type { RouteSettings } from '../../../../navigation/types';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { stubHttp, tokenWith, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
+import { clearMessageBars } from '@/core/components/message_bar';
+import { Navigator } from '@/navigation/navigator';
+import type { AppNavigator } from '@/navigation/navigator_controller';
+import { navigatorKey } from '@/navigation/navigator_key';
+import type { RouteSettings } from '@/navigation/types';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
+import { stubHttp, tokenWith, type HttpStub, type StubAnswer } from '@/test/http_stub';
 import { WorkerLoginScreen } from './worker_login_screen';
 
 function mount(): AppNavigator {

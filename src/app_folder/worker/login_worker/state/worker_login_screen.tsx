@@ -1,17 +1,17 @@
 import { mdiEye, mdiEyeOff, mdiLockOutline, mdiPhoneOutline } from '@mdi/js';
 import { lazy, useState, type FormEvent } from 'react';
-import iconUrl from '../../../../assets/icon/icon.svg';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/react';
-import { useFormController, useFormField } from '../../../../core/components/form';
-import { Icon } from '../../../../core/components/icon';
-import { Loading } from '../../../../core/components/loading';
-import { showMessageBar } from '../../../../core/components/message_bar';
-import { PhoneTextFormField } from '../../../../core/components/phone_text_form_field';
-import { PrimaryButton } from '../../../../core/components/primary_button';
-import { RequiredFieldLabel } from '../../../../core/components/required_field_label';
-import { decorationTextField, TextFormField, type InputDecoration } from '../../../../core/components/text_field';
-import { ArabicDigitsInputFormatter, convertArabicDigitsToWestern } from '../../../../core/helper/arabic_input_helper';
-import { RouteNames, useNavigator } from '../../../../navigation';
+import iconUrl from '@/assets/icon/icon.svg';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
+import { useFormController, useFormField } from '@/core/components/form';
+import { Icon } from '@/core/components/icon';
+import { Loading } from '@/core/components/loading';
+import { showMessageBar } from '@/core/components/message_bar';
+import { PhoneTextFormField } from '@/core/components/phone_text_form_field';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { RequiredFieldLabel } from '@/core/components/required_field_label';
+import { decorationTextField, TextFormField, type InputDecoration } from '@/core/components/text_field';
+import { ArabicDigitsInputFormatter, convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
+import { RouteNames, useNavigator } from '@/navigation';
 import { validatePassword } from './password_rule';
 import { digitsOnlyFormatter } from './digits_only_formatter';
 import { LoginWorkerBloc } from './login_worker_bloc';
@@ -23,7 +23,8 @@ const passwordFormatters = [ArabicDigitsInputFormatter, digitsOnlyFormatter];
 
 // Recovery is a page without a route name; its code loads on first use.
 const ForgotPasswordPhoneScreen = lazy(async () => ({
-  default: (await import('../../forgot_password/state/forgot_password_phone_screen')).ForgotPasswordPhoneScreen,
+  default: (await import('@/app_folder/worker/forgot_password/state/forgot_password_phone_screen'))
+    .ForgotPasswordPhoneScreen,
 }));
 
 interface PasswordCredentialConstructor {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { stubHttp, seedFakeStore, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
+import { ErrorReporter } from '@/core/services/error_reporter';
+import { stubHttp, seedFakeStore, type HttpStub, type StubAnswer } from '@/test/http_stub';
 import { LogoutService } from './logout_service';
 
 let http: HttpStub | undefined;

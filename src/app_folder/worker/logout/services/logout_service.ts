@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import { HeaderConfig } from '../../../../config/header_config';
-import { StoreKeys } from '../../../../config/store_keys';
-import { ApiClient, apiUrl, isHttpClientError } from '../../../../core/services/api_client';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { secureStore, type SecureStore } from '../../../../platform/secure_store';
+import { HeaderConfig } from '@/config/header_config';
+import { StoreKeys } from '@/config/store_keys';
+import { ApiClient, apiUrl, isHttpClientError } from '@/core/services/api_client';
+import { ErrorReporter } from '@/core/services/error_reporter';
+import { secureStore, type SecureStore } from '@/platform/secure_store';
 
 export class LogoutService {
   constructor(

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { stubHttp, seedFakeStore, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
+import { stubHttp, seedFakeStore, type HttpStub, type StubAnswer } from '@/test/http_stub';
 import {
   LogoutBloc,
   LogoutFailure,

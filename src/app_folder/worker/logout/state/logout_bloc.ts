@@ -1,8 +1,8 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import { StoreKeys } from '../../../../config/store_keys';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { secureStore } from '../../../../platform/secure_store';
-import { LogoutService } from '../services/logout_service';
+import { Bloc } from '@/core/bloc/bloc';
+import { StoreKeys } from '@/config/store_keys';
+import { ErrorReporter } from '@/core/services/error_reporter';
+import { secureStore } from '@/platform/secure_store';
+import { LogoutService } from '@/app_folder/worker/logout/services/logout_service';
 
 export abstract class LogoutEvent {}
 export class LogoutRequested extends LogoutEvent {}

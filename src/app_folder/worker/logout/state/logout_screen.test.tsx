@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clearMessageBars } from '../../../../core/components/message_bar';
-import { seedFakeStore, stubHttp, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
-import { openOver } from '../../../../test/navigator';
+import { clearMessageBars } from '@/core/components/message_bar';
+import { seedFakeStore, stubHttp, type HttpStub, type StubAnswer } from '@/test/http_stub';
+import { openOver } from '@/test/navigator';
 import { LogoutScreen } from './logout_screen';
 
 let http: HttpStub | undefined;

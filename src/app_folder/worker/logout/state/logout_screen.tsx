@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useOwnedBloc } from '../../../../core/bloc/react';
-import { Loading } from '../../../../core/components/loading';
-import { useBackHandler } from '../../../../navigation';
+import { useOwnedBloc } from '@/core/bloc/react';
+import { Loading } from '@/core/components/loading';
+import { useBackHandler } from '@/navigation';
 import { LogoutBloc, LogoutRequested } from './logout_bloc';
 import { useLogoutReaction } from './use_logout_reaction';
 

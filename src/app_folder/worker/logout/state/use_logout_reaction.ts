@@ -1,6 +1,6 @@
-import { useBlocListener } from '../../../../core/bloc/react';
-import { showMessageBar } from '../../../../core/components/message_bar';
-import { RouteNames, useNavigator } from '../../../../navigation';
+import { useBlocListener } from '@/core/bloc/react';
+import { showMessageBar } from '@/core/components/message_bar';
+import { RouteNames, useNavigator } from '@/navigation';
 import { LogoutFailure, LogoutSuccess, type LogoutBloc, type LogoutState } from './logout_bloc';
 
 /**

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../../core/bloc/value_notifier';
+import { ValueNotifier } from '@/core/bloc/value_notifier';
 
 /**
  * The main shell's current tab. Each shell creates its own and disposes of it; this binding

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeDeviceInfo } from '../../../../platform/fake/device_info';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
+import { fakeDeviceInfo } from '@/platform/fake/device_info';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { _checkForUpdate, _checkXiaomiNotificationHelp, type ShellChecksDeps } from './main_shell_checks';
 
 const info = { versionCode: 2, versionName: '1.1.0', apkUrl: 'https://dl/a.apk' };

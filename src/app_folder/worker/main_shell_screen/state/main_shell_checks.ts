@@ -1,8 +1,8 @@
-import { StoreKeys } from '../../../../config/store_keys';
-import { isXiaomiDevice } from '../../../../core/helper/device_manufacturer_helper';
-import { ApiClient } from '../../../../core/services/api_client';
-import { AppUpdateService, type UpdateInfo } from '../../../../core/services/app_update_service';
-import { secureStore } from '../../../../platform/secure_store';
+import { StoreKeys } from '@/config/store_keys';
+import { isXiaomiDevice } from '@/core/helper/device_manufacturer_helper';
+import { ApiClient } from '@/core/services/api_client';
+import { AppUpdateService, type UpdateInfo } from '@/core/services/app_update_service';
+import { secureStore } from '@/platform/secure_store';
 
 export interface ShellChecksDeps {
   /** Whether the shell is still shown. */

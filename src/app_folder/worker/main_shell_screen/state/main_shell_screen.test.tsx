@@ -2,21 +2,21 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ValueNotifier } from '../../../../core/bloc/value_notifier';
-import { AppUpdateService } from '../../../../core/services/app_update_service';
-import { setExitHandler } from '../../../../navigation/back_handling';
-import { Navigator } from '../../../../navigation/navigator';
-import type { AppNavigator } from '../../../../navigation/navigator_controller';
-import { navigatorKey } from '../../../../navigation/navigator_key';
-import type { RouteSettings } from '../../../../navigation/types';
-import { fakeDeviceInfo } from '../../../../platform/fake/device_info';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
+import type { ValueNotifier } from '@/core/bloc/value_notifier';
+import { AppUpdateService } from '@/core/services/app_update_service';
+import { setExitHandler } from '@/navigation/back_handling';
+import { Navigator } from '@/navigation/navigator';
+import type { AppNavigator } from '@/navigation/navigator_controller';
+import { navigatorKey } from '@/navigation/navigator_key';
+import type { RouteSettings } from '@/navigation/types';
+import { fakeDeviceInfo } from '@/platform/fake/device_info';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { MainShellScreen } from './main_shell_screen';
 
 const mounts = { home: 0, requests: 0 };
 const homeHeard: number[] = [];
 
-vi.mock('../../home/state/home_screen', () => ({
+vi.mock('@/app_folder/worker/home/state/home_screen', () => ({
   HomeScreen: ({
     currentIndexNotifier,
     tabIndex,
@@ -31,7 +31,7 @@ vi.mock('../../home/state/home_screen', () => ({
     return <p>{`home screen ${tabIndex}`}</p>;
   },
 }));
-vi.mock('../../my_requests/state/my_requests_screen', () => ({
+vi.mock('@/app_folder/worker/my_requests/state/my_requests_screen', () => ({
   MyRequestsScreen: () => {
     useEffect(() => {
       mounts.requests += 1;

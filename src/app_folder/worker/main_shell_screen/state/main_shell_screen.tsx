@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useValueListenable } from '../../../../core/bloc/use_value_listenable';
-import { Icon } from '../../../../core/components/icon';
-import { Loading } from '../../../../core/components/loading';
-import { useMessageBarBottomInset } from '../../../../core/components/message_bar';
-import { showUpdateDialog } from '../../../../core/components/update_dialog';
-import { leaveApp, useBackHandler } from '../../../../navigation';
+import { useValueListenable } from '@/core/bloc/use_value_listenable';
+import { Icon } from '@/core/components/icon';
+import { Loading } from '@/core/components/loading';
+import { useMessageBarBottomInset } from '@/core/components/message_bar';
+import { showUpdateDialog } from '@/core/components/update_dialog';
+import { leaveApp, useBackHandler } from '@/navigation';
 import { _createCurrentIndexNotifier } from './current_index_notifier';
 import { _checkForUpdate, _checkXiaomiNotificationHelp } from './main_shell_checks';
 import { _buildTab, isTabIndex, mainShellTabs } from './main_shell_tabs';

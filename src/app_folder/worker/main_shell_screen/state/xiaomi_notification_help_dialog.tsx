@@ -1,7 +1,7 @@
 import { mdiBellOff } from '@mdi/js';
-import { DialogTitle, showDialog } from '../../../../core/components/dialog';
-import { Icon } from '../../../../core/components/icon';
-import { PrimaryButton } from '../../../../core/components/primary_button';
+import { DialogTitle, showDialog } from '@/core/components/dialog';
+import { Icon } from '@/core/components/icon';
+import { PrimaryButton } from '@/core/components/primary_button';
 import styles from './xiaomi_notification_help_dialog.module.css';
 
 const STEPS = [

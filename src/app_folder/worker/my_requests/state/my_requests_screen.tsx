@@ -1,7 +1,7 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActiveRequestsScreen } from '../../active_requests/state/active_requests_screen';
-import { CompletedOrdersScreen } from '../../completed_orders/state/completed_orders_screen';
+import { ActiveRequestsScreen } from '@/app_folder/worker/active_requests/state/active_requests_screen';
+import { CompletedOrdersScreen } from '@/app_folder/worker/completed_orders/state/completed_orders_screen';
 import styles from './my_requests_screen.module.css';
 
 export interface MyRequestsScreenProps {

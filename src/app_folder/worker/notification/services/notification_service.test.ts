@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { type Reply, serveServiceTests } from '../../../../test/test_server';
-import { NotificationModel } from '../models/response/notification_model';
+import { type Reply, serveServiceTests } from '@/test/test_server';
+import { NotificationModel } from '@/app_folder/worker/notification/models/response/notification_model';
 import { NotificationService } from './notification_service';
 
 const { server, logs, reasons } = serveServiceTests('tok');

@@ -1,7 +1,7 @@
-import { HeaderConfig } from '../../../../config/header_config';
-import { apiUrl } from '../../../../core/services/api_client';
-import { fetchOperation, yesNoOperation } from '../../../../core/services/service_call';
-import { NotificationModel } from '../models/response/notification_model';
+import { HeaderConfig } from '@/config/header_config';
+import { apiUrl } from '@/core/services/api_client';
+import { fetchOperation, yesNoOperation } from '@/core/services/service_call';
+import { NotificationModel } from '@/app_folder/worker/notification/models/response/notification_model';
 
 /** The worker's notification inbox on the server; no operation throws. */
 export class NotificationService {

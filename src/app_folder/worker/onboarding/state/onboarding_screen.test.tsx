@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../../navigation/navigator';
-import type { AppNavigator } from '../../../../navigation/navigator_controller';
-import { navigatorKey } from '../../../../navigation/navigator_key';
-import type { RouteSettings } from '../../../../navigation/types';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
+import { Navigator } from '@/navigation/navigator';
+import type { AppNavigator } from '@/navigation/navigator_controller';
+import { navigatorKey } from '@/navigation/navigator_key';
+import type { RouteSettings } from '@/navigation/types';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { OnboardingScreen } from './onboarding_screen';
 
 function mount(): AppNavigator {

@@ -1,10 +1,10 @@
 import { mdiArrowLeft } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { StoreKeys } from '../../../../config/store_keys';
-import { Icon } from '../../../../core/components/icon';
-import { PrimaryButton } from '../../../../core/components/primary_button';
-import { RouteNames, useNavigator } from '../../../../navigation';
-import { secureStore } from '../../../../platform/secure_store';
+import { StoreKeys } from '@/config/store_keys';
+import { Icon } from '@/core/components/icon';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { RouteNames, useNavigator } from '@/navigation';
+import { secureStore } from '@/platform/secure_store';
 import { NearbyRequestsIllustration, OfferIllustration, ProfileIllustration } from './onboarding_illustrations';
 import styles from './onboarding_screen.module.css';
 

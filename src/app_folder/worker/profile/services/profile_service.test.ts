@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { fakeSecureStore, installFakeSecureStore } from '../../../../platform/fake/secure_store';
-import { tokenWith } from '../../../../test/http_stub';
-import { type Reply, serveServiceTests } from '../../../../test/test_server';
-import { WorkerProfileModel } from '../models/response/worker_profile_model';
+import { fakeSecureStore, installFakeSecureStore } from '@/platform/fake/secure_store';
+import { tokenWith } from '@/test/http_stub';
+import { type Reply, serveServiceTests } from '@/test/test_server';
+import { WorkerProfileModel } from '@/app_folder/worker/profile/models/response/worker_profile_model';
 import { ProfileService } from './profile_service';
 
 const TOKEN = tokenWith({ nameid: 57 });

@@ -1,8 +1,8 @@
-import { HeaderConfig } from '../../../../config/header_config';
-import { apiUrl } from '../../../../core/services/api_client';
-import { fetchOperation } from '../../../../core/services/service_call';
-import { extractWorkerId } from '../../../../extract_id/extract_worker_id';
-import { WorkerProfileModel } from '../models/response/worker_profile_model';
+import { HeaderConfig } from '@/config/header_config';
+import { apiUrl } from '@/core/services/api_client';
+import { fetchOperation } from '@/core/services/service_call';
+import { extractWorkerId } from '@/extract_id/extract_worker_id';
+import { WorkerProfileModel } from '@/app_folder/worker/profile/models/response/worker_profile_model';
 
 export class ProfileService {
   /** The stored session's worker profile; null without a session or on any failure. */

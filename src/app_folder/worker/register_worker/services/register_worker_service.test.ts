@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import type { RegisterWorkerReqModel } from '../models/request/register_worker_req_model';
-import { stubHttp, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
+import { ErrorReporter } from '@/core/services/error_reporter';
+import type { RegisterWorkerReqModel } from '@/app_folder/worker/register_worker/models/request/register_worker_req_model';
+import { stubHttp, type HttpStub, type StubAnswer } from '@/test/http_stub';
 import { RegisterWorkerService, registerTexts } from './register_worker_service';
 
 const application: RegisterWorkerReqModel = {

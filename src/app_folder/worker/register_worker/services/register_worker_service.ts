@@ -1,10 +1,13 @@
 import type { AxiosInstance } from 'axios';
-import { isJsonObject } from '../../../../core/helper/json_reader';
-import { ApiClient, apiUrl, isHttpClientError } from '../../../../core/services/api_client';
-import { ErrorReporter } from '../../../../core/services/error_reporter';
-import { redactError } from '../../../../core/services/redact';
-import { RegisterOption } from '../models/response/register_option';
-import { registerWorkerToJson, type RegisterWorkerReqModel } from '../models/request/register_worker_req_model';
+import { isJsonObject } from '@/core/helper/json_reader';
+import { ApiClient, apiUrl, isHttpClientError } from '@/core/services/api_client';
+import { ErrorReporter } from '@/core/services/error_reporter';
+import { redactError } from '@/core/services/redact';
+import { RegisterOption } from '@/app_folder/worker/register_worker/models/response/register_option';
+import {
+  registerWorkerToJson,
+  type RegisterWorkerReqModel,
+} from '@/app_folder/worker/register_worker/models/request/register_worker_req_model';
 
 const jsonOnly = { headers: { 'Content-Type': 'application/json' } };
 

@@ -1,7 +1,7 @@
 import { mdiCheck, mdiChevronDown } from '@mdi/js';
 import * as Select from '@radix-ui/react-select';
 import { useId } from 'react';
-import { Icon } from '../../../../core/components/icon';
+import { Icon } from '@/core/components/icon';
 import styles from './register_dropdown.module.css';
 
 export interface DropdownItem<T> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { SyrianCity } from '../../../../core/enums/syrian_city';
-import { WorkerType } from '../../../../core/enums/worker_type';
-import { RegisterOption } from '../models/response/register_option';
+import { SyrianCity } from '@/core/enums/syrian_city';
+import { WorkerType } from '@/core/enums/worker_type';
+import { RegisterOption } from '@/app_folder/worker/register_worker/models/response/register_option';
 import {
   _noSubCategory,
   _yearsLabel,

@@ -1,9 +1,9 @@
-import type { SyrianCity } from '../../../../core/enums/syrian_city';
-import type { WorkerType } from '../../../../core/enums/worker_type';
-import { convertArabicDigitsToWestern } from '../../../../core/helper/arabic_input_helper';
-import { validatePassword } from '../../login_worker/state/password_rule';
-import type { RegisterWorkerReqModel } from '../models/request/register_worker_req_model';
-import { RegisterOption } from '../models/response/register_option';
+import type { SyrianCity } from '@/core/enums/syrian_city';
+import type { WorkerType } from '@/core/enums/worker_type';
+import { convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
+import { validatePassword } from '@/app_folder/worker/login_worker/state/password_rule';
+import type { RegisterWorkerReqModel } from '@/app_folder/worker/register_worker/models/request/register_worker_req_model';
+import { RegisterOption } from '@/app_folder/worker/register_worker/models/response/register_option';
 
 /** Offered, alone, for a category that has no sub-category; recognised by identity. */
 export const _noSubCategory = new RegisterOption(-1, 'لا يوجد', null, true);

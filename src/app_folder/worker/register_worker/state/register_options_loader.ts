@@ -1,6 +1,6 @@
-import { ValueNotifier } from '../../../../core/bloc/value_notifier';
-import type { RegisterOption } from '../models/response/register_option';
-import { RegisterWorkerService } from '../services/register_worker_service';
+import { ValueNotifier } from '@/core/bloc/value_notifier';
+import type { RegisterOption } from '@/app_folder/worker/register_worker/models/response/register_option';
+import { RegisterWorkerService } from '@/app_folder/worker/register_worker/services/register_worker_service';
 
 /** The form's category and sub-category lists; results after `dispose` are dropped. */
 export class RegisterOptionsLoader {

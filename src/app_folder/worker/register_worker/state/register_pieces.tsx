@@ -1,5 +1,5 @@
-import iconUrl from '../../../../assets/icon/icon.svg';
-import { RouteNames, useNavigator } from '../../../../navigation';
+import iconUrl from '@/assets/icon/icon.svg';
+import { RouteNames, useNavigator } from '@/navigation';
 import formStyles from './account_forms.module.css';
 import styles from './register.module.css';
 

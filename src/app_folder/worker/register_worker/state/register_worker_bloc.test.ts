@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RegisterWorkerReqModel } from '../models/request/register_worker_req_model';
-import type { RegisterWorkerService } from '../services/register_worker_service';
+import type { RegisterWorkerReqModel } from '@/app_folder/worker/register_worker/models/request/register_worker_req_model';
+import type { RegisterWorkerService } from '@/app_folder/worker/register_worker/services/register_worker_service';
 import {
   RegisterWorkerBloc,
   RegisterWorkerFailure,

@@ -1,6 +1,6 @@
-import { Bloc } from '../../../../core/bloc/bloc';
-import type { RegisterWorkerReqModel } from '../models/request/register_worker_req_model';
-import { RegisterWorkerService } from '../services/register_worker_service';
+import { Bloc } from '@/core/bloc/bloc';
+import type { RegisterWorkerReqModel } from '@/app_folder/worker/register_worker/models/request/register_worker_req_model';
+import { RegisterWorkerService } from '@/app_folder/worker/register_worker/services/register_worker_service';
 
 export abstract class RegisterWorkerEvent {}
 

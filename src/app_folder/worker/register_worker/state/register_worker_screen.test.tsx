@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clearMessageBars } from '../../../../core/components/message_bar';
-import { type AppNavigator } from '../../../../navigation';
-import { fakeCrashReporter } from '../../../../platform/fake/crash_reporter';
-import { fakeImage, fakeImagePicker } from '../../../../platform/fake/image_picker';
-import { stubHttp, type HttpStub, type StubAnswer } from '../../../../test/http_stub';
-import { openOver } from '../../../../test/navigator';
+import { clearMessageBars } from '@/core/components/message_bar';
+import { type AppNavigator } from '@/navigation';
+import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
+import { fakeImage, fakeImagePicker } from '@/platform/fake/image_picker';
+import { stubHttp, type HttpStub, type StubAnswer } from '@/test/http_stub';
+import { openOver } from '@/test/navigator';
 import { RegisterWorkerScreen } from './register_worker_screen';
 
 const CATEGORIES = [

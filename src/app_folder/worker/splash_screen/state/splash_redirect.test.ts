@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { _redirect, splashTarget } from './splash_redirect';
 
 describe('splash redirect', () => {

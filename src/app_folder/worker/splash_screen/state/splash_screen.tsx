@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import iconUrl from '../../../../assets/icon/icon.svg';
-import mascotUrl from '../../../../assets/images/worker_mascot.svg';
-import { Loading } from '../../../../core/components/loading';
-import { addPostFrameCallback, useNavigator } from '../../../../navigation';
+import iconUrl from '@/assets/icon/icon.svg';
+import mascotUrl from '@/assets/images/worker_mascot.svg';
+import { Loading } from '@/core/components/loading';
+import { addPostFrameCallback, useNavigator } from '@/navigation';
 import { _redirect } from './splash_redirect';
 import styles from './splash_screen.module.css';
 

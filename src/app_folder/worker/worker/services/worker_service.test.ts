@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { installFakeSecureStore } from '../../../../platform/fake/secure_store';
-import { WorkerOnlineStatusResModel } from '../models/response/worker_online_status_res_model';
-import { type Reply, serveServiceTests } from '../../../../test/test_server';
+import { installFakeSecureStore } from '@/platform/fake/secure_store';
+import { WorkerOnlineStatusResModel } from '@/app_folder/worker/worker/models/response/worker_online_status_res_model';
+import { type Reply, serveServiceTests } from '@/test/test_server';
 import { WorkerService } from './worker_service';
 
 const { server, logs, reasons } = serveServiceTests('tok.en.x');

@@ -1,10 +1,10 @@
-import { HeaderConfig, withJsonBody } from '../../../../config/header_config';
-import { apiUrl } from '../../../../core/services/api_client';
-import { ruleA, ruleB } from '../../../../core/services/message_rules';
-import { fetchOperation, messageOperation, yesNoOperation } from '../../../../core/services/service_call';
-import { SubmitPriceProposalReqModel } from '../models/request/submit_price_proposal_req_model';
-import { WorkerOnlineStatusResModel } from '../models/response/worker_online_status_res_model';
-import { WorkerRequestModel } from '../models/response/worker_request_model';
+import { HeaderConfig, withJsonBody } from '@/config/header_config';
+import { apiUrl } from '@/core/services/api_client';
+import { ruleA, ruleB } from '@/core/services/message_rules';
+import { fetchOperation, messageOperation, yesNoOperation } from '@/core/services/service_call';
+import { SubmitPriceProposalReqModel } from '@/app_folder/worker/worker/models/request/submit_price_proposal_req_model';
+import { WorkerOnlineStatusResModel } from '@/app_folder/worker/worker/models/response/worker_online_status_res_model';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 
 function headerText(headers: Record<string, string>): string {
   const shown = Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization');

@@ -1,11 +1,4 @@
-import {
-  hasId,
-  readDouble,
-  readInt,
-  readList,
-  readString,
-  type JsonObject,
-} from '../../../../../core/helper/json_reader';
+import { hasId, readDouble, readInt, readList, readString, type JsonObject } from '@/core/helper/json_reader';
 
 /** One price offer made on a request, by any worker. */
 export class BidModel {

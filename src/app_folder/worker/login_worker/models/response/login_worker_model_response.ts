@@ -1,4 +1,4 @@
-import { FormatError, isJsonObject, readBool, readString } from '../../../../../core/helper/json_reader';
+import { FormatError, isJsonObject, readBool, readString } from '@/core/helper/json_reader';
 
 /** The login answer. The role is read but not kept: the app does not use it. */
 export class LoginWorkerModelResponse {

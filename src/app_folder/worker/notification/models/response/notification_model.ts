@@ -7,7 +7,7 @@ import {
   readInt,
   readList,
   readString,
-} from '../../../../../core/helper/json_reader';
+} from '@/core/helper/json_reader';
 
 export interface NotificationFields {
   id: number;

@@ -6,7 +6,7 @@ import {
   readInt,
   readString,
   readStringOrNull,
-} from '../../../../../core/helper/json_reader';
+} from '@/core/helper/json_reader';
 
 export interface WorkerProfileFields {
   fullName: string;

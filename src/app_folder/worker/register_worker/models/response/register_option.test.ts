@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormatError } from '../../../../../core/helper/json_reader';
-import { ErrorReporter } from '../../../../../core/services/error_reporter';
+import { FormatError } from '@/core/helper/json_reader';
+import { ErrorReporter } from '@/core/services/error_reporter';
 import { RegisterOption } from './register_option';
 
 afterEach(() => vi.restoreAllMocks());

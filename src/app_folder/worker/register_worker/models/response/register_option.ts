@@ -1,11 +1,4 @@
-import {
-  hasId,
-  readBool,
-  readInt,
-  readList,
-  readString,
-  type JsonObject,
-} from '../../../../../core/helper/json_reader';
+import { hasId, readBool, readInt, readList, readString, type JsonObject } from '@/core/helper/json_reader';
 
 /** One selectable trade category or sub-category of the application form. */
 export class RegisterOption {

@@ -1,4 +1,4 @@
-import { FormatError, isJsonObject, readBool, readString } from '../../../../../core/helper/json_reader';
+import { FormatError, isJsonObject, readBool, readString } from '@/core/helper/json_reader';
 
 /** The worker's availability as the server reports it. */
 export class WorkerOnlineStatusResModel {

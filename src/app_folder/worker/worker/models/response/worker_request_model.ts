@@ -7,7 +7,7 @@ import {
   readList,
   readString,
   FormatError,
-} from '../../../../../core/helper/json_reader';
+} from '@/core/helper/json_reader';
 
 /** Whether an ISO 8601 text (date first, "yyyy-MM-dd") ends in "Z" or an offset. */
 function hasZoneDesignator(text: string): boolean {
