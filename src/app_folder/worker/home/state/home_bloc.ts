@@ -30,6 +30,9 @@ function parseDecimal(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
+/** What the home screen and its pieces are given: the home events in, the home states out. */
+export type HomeStateHolder = Bloc<HomeEvent, HomeState>;
+
 /** The home screen's loads and the availability switch; handlers run concurrently. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly deps: HomeBlocDeps;

@@ -1,0 +1,140 @@
+import * as Switch from '@radix-ui/react-switch';
+import { mdiBellOutline, mdiChevronLeft, mdiMapMarkerOutline } from '@mdi/js';
+import { useEffect, useRef } from 'react';
+import { useBlocState } from '@/core/bloc/react';
+import { useValueListenable } from '@/core/bloc/use_value_listenable';
+import type { ValueNotifier } from '@/core/bloc/value_notifier';
+import { Icon } from '@/core/components/icon';
+import { ResolvedImage } from '@/core/components/resolved_image';
+import { Spinner } from '@/core/components/spinner';
+import { LoadStatus } from '@/core/enums/load_status';
+import { containsArabicLetters } from '@/core/helper/arabic_input_helper';
+import { RouteNames, useNavigator } from '@/navigation';
+import type { HomeStateHolder } from './home_bloc';
+import { FetchWorkerProfile, ToggleAvailability } from './home_event';
+import type { HomeState } from './home_state';
+import styles from './home_header_cards.module.css';
+
+const { loading, success } = LoadStatus;
+
+function nameText(state: HomeState): string {
+  if (state.profileStatus === loading) return '...';
+  if (state.profileStatus === success) return state.profile?.fullName ?? '';
+  return '';
+}
+
+export function HomeHeader({ bloc }: { bloc: HomeStateHolder }) {
+  const navigator = useNavigator();
+  const { unread } = useBlocState(
+    bloc,
+    (state) => ({ profileStatus: state.profileStatus, unread: state.unreadNotificationsCount }),
+    (a, b) => a.profileStatus === b.profileStatus && a.unread === b.unread,
+  );
+  const state = bloc.state;
+  const name = nameText(state);
+  const initialLetter = name === '' ? '؟' : Array.from(name)[0]!;
+  // The photo stays through a reload of the profile; only the name waits for it.
+  const image = state.profile?.profileImage ?? '';
+  const arabic = containsArabicLetters(name);
+  const initialView = <span className={styles.initial}>{initialLetter}</span>;
+  return (
+    <header className={styles.header} dir={arabic ? 'rtl' : 'ltr'} data-testid="home-header">
+      <div className={styles.avatar} data-testid="home-avatar">
+        {image !== '' ? (
+          <ResolvedImage path={image} width="100%" height="100%" fit="cover" errorBuilder={() => initialView} />
+        ) : (
+          initialView
+        )}
+      </div>
+      <div className={styles.greeting} style={{ textAlign: arabic ? 'right' : 'left' }}>
+        <span className={styles.welcome}>مرحبًا بعودتك</span>
+        <span className={styles.name} data-testid="home-name">
+          {name}
+        </span>
+      </div>
+      <button
+        type="button"
+        className={styles.bell}
+        aria-label="الإشعارات"
+        data-testid="home-bell"
+        onClick={() => void navigator.pushNamed(RouteNames.notifications)}
+      >
+        <Icon path={mdiBellOutline} size="calc(var(--sw) * 0.065)" color="var(--c-navy)" />
+        {unread > 0 && (
+          <span className={styles.badge} data-testid="home-badge">
+            {unread >= 100 ? '99+' : String(unread)}
+          </span>
+        )}
+      </button>
+    </header>
+  );
+}
+
+export function AvailabilityCard({
+  bloc,
+  displayedOnline,
+}: {
+  bloc: HomeStateHolder;
+  displayedOnline: ValueNotifier<boolean>;
+}) {
+  const busy = useBlocState(
+    bloc,
+    (state) => state.onlineStatusStatus === loading || state.toggleAvailabilityStatus === loading,
+  );
+  const online = useValueListenable(displayedOnline);
+  return (
+    <section className={styles.availability} data-testid="availability-card">
+      {online && !busy && <span className={styles.onlineDot} data-testid="online-dot" />}
+      <div className={styles.availabilityText}>
+        <span className={styles.cardTitle}>حالة التفعيل</span>
+        <span className={styles.cardSubtitle}>{online ? 'متاح للعمل الآن' : 'غير متاح حالياً'}</span>
+      </div>
+      {busy ? (
+        <Spinner size={22} strokeWidth={2.5} />
+      ) : (
+        <Switch.Root
+          className={styles.switch}
+          checked={online}
+          onCheckedChange={() => bloc.add(new ToggleAvailability())}
+          aria-label="حالة التفعيل"
+        >
+          <Switch.Thumb className={styles.thumb} />
+        </Switch.Root>
+      )}
+    </section>
+  );
+}
+
+export function WorkRangeCard({ bloc }: { bloc: HomeStateHolder }) {
+  const navigator = useNavigator();
+  const range = useBlocState(bloc, (state) => state.profile?.preferredRangeKm ?? null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const known = range !== null && range >= 1;
+  return (
+    <button
+      type="button"
+      className={styles.rangeCard}
+      data-testid="range-card"
+      onClick={() => {
+        void navigator.pushNamed(RouteNames.locationRange).then(() => {
+          if (mounted.current) bloc.add(new FetchWorkerProfile());
+        });
+      }}
+    >
+      <Icon path={mdiMapMarkerOutline} size="calc(var(--sw) * 0.055)" color="var(--c-accent)" />
+      <span className={known ? styles.rangeText : styles.rangePrompt} data-testid="range-text">
+        {known ? `نطاق العمل: ${range} كم` : 'حدد موقعك ونطاق عملك ليصلك الطلبات القريبة'}
+      </span>
+      <span className={styles.rangeEdit}>
+        تعديل
+        <Icon path={mdiChevronLeft} size="calc(var(--sw) * 0.05)" color="var(--c-accent)" />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,192 @@
+import {
+  mdiAccountOutline,
+  mdiCheckCircle,
+  mdiFileDocumentOutline,
+  mdiMagnifyRemoveOutline,
+  mdiMapMarkerOutline,
+  mdiRefresh,
+} from '@mdi/js';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useBlocState } from '@/core/bloc/react';
+import { useValueListenable } from '@/core/bloc/use_value_listenable';
+import type { ValueNotifier } from '@/core/bloc/value_notifier';
+import { CategoryIconBadge } from '@/core/components/category_icon_badge';
+import { EmptyState } from '@/core/components/empty_state';
+import { Icon } from '@/core/components/icon';
+import { IconLabelRow } from '@/core/components/icon_label_row';
+import { Loading } from '@/core/components/loading';
+import { PressableCard } from '@/core/components/pressable_card';
+import { LoadStatus } from '@/core/enums/load_status';
+import { categoryIcon } from '@/core/helper/category_icon_helper';
+import { RouteNames, useNavigator } from '@/navigation';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import type { HomeStateHolder } from './home_bloc';
+import { FetchPendingRequests } from './home_event';
+import styles from './home_request_list.module.css';
+
+const { initial, loading, failure } = LoadStatus;
+
+export function SectionHeading({ bloc }: { bloc: HomeStateHolder }) {
+  const status = useBlocState(bloc, (state) => state.pendingRequestsStatus);
+  return (
+    <div className={styles.sectionHeading}>
+      <h2 className={styles.sectionTitle}>الطلبات القريبة في مجالك</h2>
+      {status !== loading && (
+        <button type="button" className={styles.refresh} onClick={() => bloc.add(new FetchPendingRequests())}>
+          <span>تحديث</span>
+          <Icon path={mdiRefresh} size="calc(var(--sw) * 0.045)" color="var(--c-accent)" />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function RequestList({
+  bloc,
+  submittedRequestIds,
+  onReloadSubmitted,
+  scrollElement,
+}: {
+  bloc: HomeStateHolder;
+  submittedRequestIds: ValueNotifier<ReadonlySet<number>>;
+  onReloadSubmitted: () => Promise<void>;
+  scrollElement: HTMLElement | null;
+}) {
+  const navigator = useNavigator();
+  const { status, requests } = useBlocState(
+    bloc,
+    (state) => ({ status: state.pendingRequestsStatus, requests: state.pendingRequests }),
+    (a, b) => a.status === b.status && a.requests === b.requests,
+  );
+  const submitted = useValueListenable(submittedRequestIds);
+  const open = useCallback(
+    (request: WorkerRequestModel) => {
+      void navigator.pushNamed(RouteNames.requestDetails, request).then(() => onReloadSubmitted());
+    },
+    [navigator, onReloadSubmitted],
+  );
+
+  if (status === initial || status === loading) return <Loading />;
+  if (status === failure) {
+    return <p className={styles.listError}>{bloc.state.pendingRequestsError ?? 'تعذّر جلب الطلبات'}</p>;
+  }
+  if (!requests || requests.length === 0) {
+    return (
+      <div className={styles.noRequests}>
+        <Icon path={mdiMagnifyRemoveOutline} size="calc(var(--sw) * 0.14)" color="var(--c-slate)" />
+        <p className={styles.noRequestsTitle}>لا توجد طلبات قريبة حالياً</p>
+        <EmptyState message="سنقوم بإشعارك عند توفر طلبات جديدة في منطقتك" />
+      </div>
+    );
+  }
+  if (requests.length >= VIRTUAL_FROM) {
+    // The page element is known right after the first commit; until then, build no cards at all.
+    if (!scrollElement) return <ul className={styles.virtualList} data-testid="home-requests" />;
+    return <VirtualRequestList requests={requests} submitted={submitted} onTap={open} scrollElement={scrollElement} />;
+  }
+  return (
+    <ul className={styles.list} data-testid="home-requests">
+      {requests.map((request) => (
+        <li key={request.id} className={styles.item} data-request-id={request.id}>
+          <HomeRequestCard request={request} alreadyOffered={submitted.has(request.id)} onTap={open} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** From this many requests on, only the cards near the visible part of the page are built. */
+const VIRTUAL_FROM = 60;
+
+function VirtualRequestList({
+  requests,
+  submitted,
+  onTap,
+  scrollElement,
+}: {
+  requests: readonly WorkerRequestModel[];
+  submitted: ReadonlySet<number>;
+  onTap: (request: WorkerRequestModel) => void;
+  scrollElement: HTMLElement;
+}) {
+  const list = useRef<HTMLUListElement>(null);
+  const [offset, setOffset] = useState(0);
+  // The sections above the list can change height (a name, a two-line range prompt).
+  useLayoutEffect(() => {
+    const node = list.current;
+    if (!node) return;
+    const update = () => setOffset(node.offsetTop);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    for (const child of Array.from(scrollElement.children)) if (child !== node) observer.observe(child);
+    return () => observer.disconnect();
+  }, [scrollElement]);
+  const gap = Math.round(scrollElement.clientWidth * 0.03) || 12;
+  const virtualizer = useVirtualizer({
+    count: requests.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => 150,
+    overscan: 6,
+    gap,
+    scrollMargin: offset,
+    getItemKey: (index) => requests[index]!.id,
+  });
+  return (
+    <ul
+      ref={list}
+      className={styles.virtualList}
+      data-testid="home-requests"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const request = requests[item.index]!;
+        return (
+          <li
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            data-request-id={request.id}
+            className={styles.virtualItem}
+            style={{ transform: `translateY(${item.start - offset}px)` }}
+          >
+            <HomeRequestCard request={request} alreadyOffered={submitted.has(request.id)} onTap={onTap} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+// Memoised so that a change of the offer marks redraws only the cards whose mark changed.
+const HomeRequestCard = memo(function HomeRequestCard({
+  request,
+  alreadyOffered,
+  onTap,
+}: {
+  request: WorkerRequestModel;
+  alreadyOffered: boolean;
+  onTap: (request: WorkerRequestModel) => void;
+}) {
+  return (
+    <PressableCard onTap={() => onTap(request)} ariaLabel={request.categoryName} borderColor="#DCE3EB">
+      <div className={styles.cardHead}>
+        <span className={styles.category}>{request.categoryName}</span>
+        <CategoryIconBadge icon={categoryIcon(request.categoryName)} />
+      </div>
+      <div className={styles.cardLines}>
+        <IconLabelRow icon={mdiMapMarkerOutline} text={request.detailedAddress} expanded />
+        <IconLabelRow icon={mdiFileDocumentOutline} text={request.description} expanded />
+        <IconLabelRow icon={mdiAccountOutline} text={request.customerName} expanded />
+      </div>
+      {alreadyOffered && (
+        <div className={styles.offered} data-testid="offered-mark">
+          <Icon path={mdiCheckCircle} size="calc(var(--sw) * 0.045)" color="var(--c-green)" />
+          <span>تم تقديم عرض على هذا الطلب</span>
+        </div>
+      )}
+      {request.discountAmount > 0 && <p className={styles.discount}>{`قيمة الخصم: ${request.discountLabel}`}</p>}
+    </PressableCard>
+  );
+});
