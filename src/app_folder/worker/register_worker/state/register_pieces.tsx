@@ -1,4 +1,5 @@
 import iconUrl from '@/assets/icon/icon.svg';
+import { PrimaryButton } from '@/core/components/primary_button';
 import { RouteNames, useNavigator } from '@/navigation';
 import formStyles from './account_forms.module.css';
 import styles from './register.module.css';
@@ -48,5 +49,21 @@ export function HaveAccountLink() {
     >
       لدي حساب بالفعل - تسجيل الدخول
     </button>
+  );
+}
+
+/** "التالي" and "السابق" sharing the width, as steps 2 and 3 end. */
+export function NextPreviousRow({ onNext, onPrevious }: { onNext: () => void; onPrevious: () => void }) {
+  return (
+    <div className={formStyles.buttonRow}>
+      <PrimaryButton label="التالي" onPressed={onNext} />
+      <PrimaryButton
+        label="السابق"
+        onPressed={onPrevious}
+        backgroundColor="#FFFFFF"
+        foregroundColor="var(--c-navy)"
+        borderColor="var(--c-navy)"
+      />
+    </div>
   );
 }
