@@ -8,10 +8,11 @@ import { showMessageBar } from '@/core/components/message_bar';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { RequiredFieldLabel } from '@/core/components/required_field_label';
 import { convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
+import { validatePassword } from '@/core/helper/password_rules';
 import { useNavigator } from '@/navigation';
-import styles from '@/app_folder/worker/register_worker/state/account_forms.module.css';
-import { PasswordField } from '@/app_folder/worker/register_worker/state/password_field';
-import { useSubmitError } from '@/app_folder/worker/register_worker/state/use_submit_error';
+import styles from '@/core/components/account_forms.module.css';
+import { PasswordField } from '@/core/components/password_field';
+import { useSubmitError } from '@/core/components/use_submit_error';
 import {
   ChangePasswordBloc,
   ChangePasswordFailure,
@@ -21,13 +22,6 @@ import {
   ResetPasswordSubmitted,
   type ChangePasswordState,
 } from './change_password_bloc';
-
-export function validateNewPasswordField(value: string): string | null {
-  const text = value.trim();
-  if (text === '') return 'هذا الحقل مطلوب';
-  if (text.length < 8) return 'كلمة المرور يجب ألا تقل عن 8 أرقام';
-  return null;
-}
 
 /** Changes the password with the current one, or, when it is forgotten, on the session alone. */
 export function ChangePasswordScreen() {
@@ -131,7 +125,7 @@ function PasswordInput({
   hidden: boolean;
   onToggleHidden: () => void;
 }) {
-  const [error] = useSubmitError(form, () => validateNewPasswordField(value));
+  const [error] = useSubmitError(form, () => validatePassword(value, 'هذا الحقل مطلوب'));
   return (
     <div className={styles.field}>
       <RequiredFieldLabel label={label} htmlFor={id} className={styles.label} />

@@ -8,10 +8,11 @@ import { PrimaryButton } from '@/core/components/primary_button';
 import { RequiredFieldLabel } from '@/core/components/required_field_label';
 import { decorationTextField, TextFormField } from '@/core/components/text_field';
 import { convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
+import { validateConfirmation, validatePassword } from '@/core/helper/password_rules';
 import { RouteNames, useNavigator } from '@/navigation';
-import styles from '@/app_folder/worker/register_worker/state/account_forms.module.css';
-import { numericFormatters, PasswordField } from '@/app_folder/worker/register_worker/state/password_field';
-import { useSubmitError } from '@/app_folder/worker/register_worker/state/use_submit_error';
+import styles from '@/core/components/account_forms.module.css';
+import { numericFormatters, PasswordField } from '@/core/components/password_field';
+import { useSubmitError } from '@/core/components/use_submit_error';
 import { ForgotPasswordService } from '@/app_folder/worker/forgot_password/services/forgot_password_service';
 
 interface PasswordCredentialConstructor {
@@ -34,17 +35,8 @@ function finishAutofillContext(phoneNumber: string, password: string): void {
 
 export const recoveryValidators = {
   code: (value: string) => (value.trim() === '' ? 'الرجاء إدخال رمز التحقق' : null),
-  newPassword(value: string): string | null {
-    const text = value.trim();
-    if (text === '') return 'الرجاء إدخال كلمة المرور الجديدة';
-    if (text.length < 8) return 'كلمة المرور يجب ألا تقل عن 8 أرقام';
-    return null;
-  },
-  confirmation(value: string, password: string): string | null {
-    if (value.trim() === '') return 'الرجاء تأكيد كلمة المرور';
-    if (value.trim() !== password.trim()) return 'كلمتا المرور غير متطابقتين';
-    return null;
-  },
+  newPassword: (value: string) => validatePassword(value, 'الرجاء إدخال كلمة المرور الجديدة'),
+  confirmation: (value: string, password: string) => validateConfirmation(value, password, { trimmed: true }),
 };
 
 /** Takes the code that was sent to `phoneNumber` and the new password. */

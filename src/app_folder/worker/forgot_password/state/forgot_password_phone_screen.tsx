@@ -10,7 +10,7 @@ import { RequiredFieldLabel } from '@/core/components/required_field_label';
 import { decorationTextField } from '@/core/components/text_field';
 import { convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
 import { useNavigator } from '@/navigation';
-import styles from '@/app_folder/worker/register_worker/state/account_forms.module.css';
+import styles from '@/core/components/account_forms.module.css';
 import { ForgotPasswordService } from '@/app_folder/worker/forgot_password/services/forgot_password_service';
 import { ForgotPasswordNewPasswordScreen } from './forgot_password_new_password_screen';
 

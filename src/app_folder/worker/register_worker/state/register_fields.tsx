@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import type { FormController } from '@/core/components/form';
 import { RequiredFieldLabel } from '@/core/components/required_field_label';
 import { decorationTextField, type InputDecoration } from '@/core/components/text_field';
-import formStyles from './account_forms.module.css';
+import formStyles from '@/core/components/account_forms.module.css';
 import { RegisterDropdown, type DropdownItem } from './register_dropdown';
 import styles from './register_fields.module.css';
 import { registerValidators as v } from './register_form_rules';
-import { useSubmitError } from './use_submit_error';
+import { useSubmitError } from '@/core/components/use_submit_error';
 
 export function fieldDecoration(hint: string): InputDecoration {
   return { ...decorationTextField(), idleBorderColor: '#DCE3EB', hintText: hint };

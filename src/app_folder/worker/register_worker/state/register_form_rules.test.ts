@@ -58,20 +58,6 @@ describe('registration form rules', () => {
     ['abc', null],
   ])('full name %j → %s', (name, message) => expect(v.fullName(name)).toBe(message));
 
-  it.each([
-    ['', 'الرجاء إدخال كلمة المرور'],
-    ['1234567', 'كلمة المرور يجب ألا تقل عن 8 أرقام'],
-    ['12345678', null],
-  ])('password %j → %s', (password, message) => expect(v.password(password)).toBe(message));
-
-  it.each([
-    ['', '12345678', 'الرجاء تأكيد كلمة المرور'],
-    ['12345678', '123456789', 'كلمتا المرور غير متطابقتين'],
-    ['12345678', '12345678', null],
-  ])('confirmation %j of %j → %s', (confirmation, password, message) =>
-    expect(v.confirmation(confirmation, password)).toBe(message),
-  );
-
   it('builds the body with Western digits, trimmed texts and Base64 photos', () => {
     expect(buildApplication(entries)).toEqual({
       fullName: 'أحمد علي',

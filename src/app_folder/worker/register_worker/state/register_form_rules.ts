@@ -1,7 +1,7 @@
 import type { SyrianCity } from '@/core/enums/syrian_city';
 import type { WorkerType } from '@/core/enums/worker_type';
 import { convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
-import { validatePassword } from '@/app_folder/worker/login_worker/state/password_rule';
+import { validateConfirmation, validatePassword } from '@/core/helper/password_rules';
 import type { RegisterWorkerReqModel } from '@/app_folder/worker/register_worker/models/request/register_worker_req_model';
 import { RegisterOption } from '@/app_folder/worker/register_worker/models/response/register_option';
 
@@ -31,12 +31,8 @@ export const registerValidators = {
     if (text.length < 3) return 'الاسم قصير جدًا';
     return null;
   },
-  password: validatePassword,
-  confirmation(value: string, password: string): string | null {
-    if (value.trim() === '') return 'الرجاء تأكيد كلمة المرور';
-    if (value !== password) return 'كلمتا المرور غير متطابقتين';
-    return null;
-  },
+  password: (value: string) => validatePassword(value),
+  confirmation: (value: string, password: string) => validateConfirmation(value, password),
   region(value: string): string | null {
     return value.trim() === '' ? 'الرجاء إدخال المنطقة' : null;
   },

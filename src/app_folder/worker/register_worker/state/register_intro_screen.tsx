@@ -2,7 +2,7 @@ import { mdiAccount, mdiImageMultiple, mdiMapMarker, mdiStar, mdiTools } from '@
 import { Icon } from '@/core/components/icon';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { RouteNames, useNavigator } from '@/navigation';
-import formStyles from './account_forms.module.css';
+import formStyles from '@/core/components/account_forms.module.css';
 import styles from './register.module.css';
 import { HaveAccountLink, RegisterLogo, RegisterTitle } from './register_pieces';
 

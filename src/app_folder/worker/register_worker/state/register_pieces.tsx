@@ -1,7 +1,7 @@
 import iconUrl from '@/assets/icon/icon.svg';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { RouteNames, useNavigator } from '@/navigation';
-import formStyles from './account_forms.module.css';
+import formStyles from '@/core/components/account_forms.module.css';
 import styles from './register.module.css';
 
 export function RegisterLogo() {

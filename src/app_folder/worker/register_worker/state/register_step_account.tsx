@@ -5,14 +5,14 @@ import { PrimaryButton } from '@/core/components/primary_button';
 import { RequiredFieldLabel } from '@/core/components/required_field_label';
 import { TextFormField } from '@/core/components/text_field';
 import { WorkerType } from '@/core/enums/worker_type';
-import formStyles from './account_forms.module.css';
-import { PasswordField } from './password_field';
+import formStyles from '@/core/components/account_forms.module.css';
+import { PasswordField } from '@/core/components/password_field';
 import type { DropdownItem } from './register_dropdown';
 import { DropdownField, fieldDecoration } from './register_fields';
 import fieldStyles from './register_fields.module.css';
 import { registerValidators as v, type RegisterEntries } from './register_form_rules';
 import { HaveAccountLink } from './register_pieces';
-import { useSubmitError } from './use_submit_error';
+import { useSubmitError } from '@/core/components/use_submit_error';
 
 const WORKER_TYPES: DropdownItem<WorkerType>[] = WorkerType.values.map((t) => ({ value: t, label: t.arabicName }));
 

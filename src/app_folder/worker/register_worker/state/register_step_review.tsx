@@ -1,6 +1,6 @@
 import { PrimaryButton } from '@/core/components/primary_button';
 import { TextFormField } from '@/core/components/text_field';
-import formStyles from './account_forms.module.css';
+import formStyles from '@/core/components/account_forms.module.css';
 import { fieldDecoration } from './register_fields';
 import { reviewRows, type RegisterEntries } from './register_form_rules';
 import styles from './register_step_review.module.css';

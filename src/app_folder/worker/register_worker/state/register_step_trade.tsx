@@ -5,7 +5,7 @@ import { RequiredFieldLabel } from '@/core/components/required_field_label';
 import { TextFormField } from '@/core/components/text_field';
 import { SyrianCity } from '@/core/enums/syrian_city';
 import type { RegisterOption } from '@/app_folder/worker/register_worker/models/response/register_option';
-import formStyles from './account_forms.module.css';
+import formStyles from '@/core/components/account_forms.module.css';
 import type { DropdownItem } from './register_dropdown';
 import { DropdownField, fieldDecoration } from './register_fields';
 import styles from './register_fields.module.css';
@@ -18,7 +18,7 @@ import {
 } from './register_form_rules';
 import type { RegisterOptionsLoader } from './register_options_loader';
 import { NextPreviousRow } from './register_pieces';
-import { useSubmitError } from './use_submit_error';
+import { useSubmitError } from '@/core/components/use_submit_error';
 
 const YEARS: DropdownItem<number>[] = YEARS_OF_EXPERIENCE.map((y) => ({ value: y, label: _yearsLabel(y) }));
 const CITIES: DropdownItem<SyrianCity>[] = SyrianCity.values.map((c) => ({ value: c, label: c.arabicName }));

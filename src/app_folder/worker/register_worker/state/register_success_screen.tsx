@@ -2,7 +2,7 @@ import { mdiCheckBold } from '@mdi/js';
 import { Icon } from '@/core/components/icon';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { RouteNames, useBackHandler, useNavigator } from '@/navigation';
-import formStyles from './account_forms.module.css';
+import formStyles from '@/core/components/account_forms.module.css';
 import styles from './register.module.css';
 import { RegisterLogo, RegisterTitle } from './register_pieces';
 

@@ -5,7 +5,7 @@ import { showMessageBar } from '@/core/components/message_bar';
 import { ErrorReporter } from '@/core/services/error_reporter';
 import { RouteNames, useBackHandler, useNavigator } from '@/navigation';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
-import formStyles from './account_forms.module.css';
+import formStyles from '@/core/components/account_forms.module.css';
 import { buildApplication, type RegisterEntries } from './register_form_rules';
 import { RegisterOptionsLoader } from './register_options_loader';
 import { RegisterLogo, RegisterStepIndicator, RegisterTitle } from './register_pieces';

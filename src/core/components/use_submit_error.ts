@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useFormField, type FormController } from '@/core/components/form';
+import { useFormField, type FormController } from './form';
 
 /** A field's error as its form's last validation left it; the setter lets typing re-check it. */
 export function useSubmitError(form: FormController, validate: () => string | null) {

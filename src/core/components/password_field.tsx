@@ -1,9 +1,9 @@
 import { mdiEye, mdiEyeOff, mdiLockOutline } from '@mdi/js';
 import type { CSSProperties, Ref } from 'react';
-import { Icon } from '@/core/components/icon';
-import { decorationTextField, TextFormField } from '@/core/components/text_field';
+import { Icon } from './icon';
+import { decorationTextField, TextFormField } from './text_field';
 import { ArabicDigitsInputFormatter } from '@/core/helper/arabic_input_helper';
-import { digitsOnlyFormatter } from '@/app_folder/worker/login_worker/state/digits_only_formatter';
+import { digitsOnlyFormatter } from '@/core/helper/digits_only_formatter';
 import styles from './account_forms.module.css';
 
 export const numericFormatters = [ArabicDigitsInputFormatter, digitsOnlyFormatter];
