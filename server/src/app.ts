@@ -40,7 +40,7 @@ export function createApp(market: Market): Hono<MarketEnv> {
     if (c.req.method !== 'GET' && c.req.method !== 'OPTIONS') market.changed();
   });
 
-  app.use('*', faultMiddleware(market.faults, market.closing));
+  app.use('*', faultMiddleware(market.faults, market.closing, market.options.sleep));
   app.use(
     '*',
     bodyLimit({

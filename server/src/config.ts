@@ -1,3 +1,5 @@
+import { sleep, type Sleep } from './sleep';
+
 export type MarketMode = 'development' | 'production';
 
 export interface MarketOptions {
@@ -17,6 +19,8 @@ export interface MarketOptions {
   otpTtlMs?: number;
   /** The clock, replaceable by tests. */
   now?: () => number;
+  /** How delay faults wait, replaceable by tests. */
+  sleep?: Sleep;
   /** Where log lines go; console by default. */
   log?: (line: string) => void;
 }
@@ -33,6 +37,7 @@ export interface ResolvedOptions {
   tokenTtlSeconds: number;
   otpTtlMs: number;
   now: () => number;
+  sleep: Sleep;
   log: (line: string) => void;
 }
 
@@ -53,6 +58,7 @@ export function resolveOptions(options: MarketOptions): ResolvedOptions {
     tokenTtlSeconds: options.tokenTtlSeconds ?? 7 * 24 * 3600,
     otpTtlMs: options.otpTtlMs ?? 5 * 60_000,
     now: options.now ?? Date.now,
+    sleep: options.sleep ?? sleep,
     log: options.log ?? ((line) => console.log(line)),
   };
 }

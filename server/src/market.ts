@@ -1,15 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { serve } from '@hono/node-server';
-import type { Hono } from 'hono';
 import { TokenIssuer } from './auth';
 import { resolveOptions, type MarketOptions, type ResolvedOptions } from './config';
 import { FaultList } from './dev/faults';
-import type { MarketEnv } from './http';
 import { PushService } from './push';
 import { loadState, saveState } from './store/persist';
-import { buildSeed } from './store/seed';
+import { buildSeed } from './store/seed/build_seed';
 import { Store } from './store/store';
 
 /** Everything a route handler may use. */
@@ -86,42 +81,4 @@ export async function createMarketContext(input: MarketOptions = {}): Promise<Ma
     },
   };
   return market;
-}
-
-export interface RunningMarket {
-  url: string;
-  port: number;
-  market: Market;
-  store: Store;
-  app: Hono<MarketEnv>;
-  close(): Promise<void>;
-}
-
-/** Starts the marketplace on a port (0 picks a free one); `close` ends every open connection. */
-export async function startMarket(input: MarketOptions = {}): Promise<RunningMarket> {
-  const { createApp } = await import('./app');
-  const market = await createMarketContext(input);
-  const app = createApp(market);
-  const { host, port } = market.options;
-  const server = await new Promise<Server>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, hostname: host, port }, () => resolve(s as Server)) as Server;
-    s.once('error', reject);
-  });
-  const actualPort = (server.address() as AddressInfo).port;
-  let closed: Promise<void> | null = null;
-  return {
-    url: `http://${host}:${actualPort}`,
-    port: actualPort,
-    market,
-    store: market.store,
-    app,
-    close() {
-      closed ??= new Promise<void>((resolve) => {
-        market.shutdown();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
-      return closed;
-    },
-  };
 }

@@ -56,9 +56,36 @@ describe('faults', () => {
     expect(wrong(answer.body)).toBe(true);
   });
 
-  it('a delay fault still gives the real answer', async () => {
-    await fault({ path: '/api/Wallet/balance', kind: 'delay', ms: 20, times: 1 });
-    expect((await m.api('GET', '/api/Wallet/balance', { token })).body.balance).toEqual(expect.any(Number));
+  it('a delay fault holds the answer for its time, then gives the real one', async () => {
+    const waits: { ms: number; release: () => void }[] = [];
+    let reached = () => {};
+    const sleeping = new Promise<void>((resolve) => (reached = resolve));
+    const held = await startTestMarket({
+      sleep: (ms) =>
+        new Promise<void>((release) => {
+          waits.push({ ms, release });
+          reached();
+        }),
+    });
+    try {
+      const session = await held.login();
+      await held.api('POST', '/dev/faults', {
+        body: { path: '/api/Wallet/balance', kind: 'delay', ms: 1500, times: 1 },
+      });
+      let answered = false;
+      const call = held.api('GET', '/api/Wallet/balance', { token: session }).finally(() => (answered = true));
+      await Promise.race([sleeping, call]);
+      expect(waits.map((w) => w.ms)).toEqual([1500]);
+      // time enough for an answer that does not wait to arrive
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(answered).toBe(false);
+      waits[0]?.release();
+      expect((await call).body.balance).toEqual(expect.any(Number));
+      expect((await held.api('GET', '/api/Wallet/balance', { token: session })).status).toBe(200);
+      expect(waits).toHaveLength(1);
+    } finally {
+      await held.close();
+    }
   });
 
   it('a drop fault ends the connection without an answer', async () => {

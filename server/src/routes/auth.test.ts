@@ -77,6 +77,18 @@ describe('sessions', () => {
     },
   );
 
+  it('a worker banned while signed in is no longer served on its live token', async () => {
+    const token = await m.login();
+    const demo = m.store.worker(1)!;
+    demo.isBanned = true;
+    for (const [method, path] of authenticated) {
+      const answer = await m.api(method, path, { token });
+      expect([method, path, answer.status]).toEqual([method, path, 403]);
+      expect(answer.body).toEqual({ message: 'تم إيقاف حسابك، تواصل مع الدعم لمعرفة التفاصيل' });
+    }
+    expect(demo.isOnline).toBe(true);
+  });
+
   it('an expired token answers 401', async () => {
     const token = await m.login();
     clock += 3601_000;

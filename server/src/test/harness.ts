@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { MarketOptions } from '../config';
-import { startMarket } from '../market';
+import { startMarket } from '../index';
 
 export const DEMO_PHONE = '0912345678';
 export const DEMO_PASSWORD = '12345678';
