@@ -15,6 +15,8 @@ export interface MarketOptions {
   demoPassword?: string;
   /** Size of the seed: open requests near the demo worker. */
   openRequests?: number;
+  /** Origins of the app whose pages may call the development controls, besides the marketplace's own. */
+  appOrigins?: string[];
   tokenTtlSeconds?: number;
   otpTtlMs?: number;
   /** The clock, replaceable by tests. */
@@ -34,6 +36,7 @@ export interface ResolvedOptions {
   demoPhone: string;
   demoPassword: string;
   openRequests: number | undefined;
+  appOrigins: string[];
   tokenTtlSeconds: number;
   otpTtlMs: number;
   now: () => number;
@@ -44,6 +47,23 @@ export interface ResolvedOptions {
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_DEMO_PHONE = '0912345678';
 export const DEFAULT_DEMO_PASSWORD = '12345678';
+/** The app's development server and its preview build, as Vite serves them by default. */
+export const DEFAULT_APP_ORIGINS = [5173, 4173].flatMap((port) => [
+  `http://127.0.0.1:${port}`,
+  `http://localhost:${port}`,
+]);
+
+/** The origin of an address, or null when it is not one (a path, a trailing part or another scheme). */
+export function originOf(text: string): string | null {
+  try {
+    const url = new URL(text);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:' && url.protocol !== 'capacitor:') return null;
+    const origin = url.protocol === 'capacitor:' ? `capacitor://${url.host}` : url.origin;
+    return origin === text.replace(/\/$/, '').toLowerCase() ? origin : null;
+  } catch {
+    return null;
+  }
+}
 
 export function resolveOptions(options: MarketOptions): ResolvedOptions {
   return {
@@ -55,6 +75,7 @@ export function resolveOptions(options: MarketOptions): ResolvedOptions {
     demoPhone: options.demoPhone ?? DEFAULT_DEMO_PHONE,
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     openRequests: options.openRequests,
+    appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS,
     tokenTtlSeconds: options.tokenTtlSeconds ?? 7 * 24 * 3600,
     otpTtlMs: options.otpTtlMs ?? 5 * 60_000,
     now: options.now ?? Date.now,
@@ -79,6 +100,14 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): MarketOptions {
   if (openRequests !== undefined && !/^\d{1,4}$/.test(openRequests)) {
     throw new Error(`MARKET_OPEN_REQUESTS must be a whole number up to 9999: ${openRequests}`);
   }
+  const origins = text('MARKET_APP_ORIGIN')
+    ?.split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+  for (const origin of origins ?? []) {
+    if (originOf(origin) === null)
+      throw new Error(`MARKET_APP_ORIGIN holds something that is not an origin: ${origin}`);
+  }
   return {
     port: port === undefined ? undefined : Number(port),
     mode,
@@ -87,5 +116,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): MarketOptions {
     demoPhone: text('MARKET_DEMO_PHONE'),
     demoPassword: text('MARKET_DEMO_PASSWORD'),
     openRequests: openRequests === undefined ? undefined : Number(openRequests),
+    appOrigins: origins?.map((origin) => originOf(origin) ?? origin),
   };
 }

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { TokenIssuer } from './auth';
 import { resolveOptions, type MarketOptions, type ResolvedOptions } from './config';
 import { FaultList } from './dev/faults';
+import { OneTimeCodes } from './one_time_codes';
 import { PushService } from './push';
 import { loadState, saveState } from './store/persist';
 import { buildSeed } from './store/seed/build_seed';
@@ -14,6 +15,7 @@ export interface Market {
   tokens: TokenIssuer;
   push: PushService;
   faults: FaultList;
+  codes: OneTimeCodes;
   /** Aborted when the market closes: ends held answers and push channels. */
   closing: AbortSignal;
   now(): number;
@@ -56,12 +58,14 @@ export async function createMarketContext(input: MarketOptions = {}): Promise<Ma
     tokens: new TokenIssuer(secret, options.tokenTtlSeconds, options.now),
     push: new PushService(store, options.now, options.log),
     faults: new FaultList(),
+    codes: new OneTimeCodes(options.now, options.otpTtlMs),
     closing: aborter.signal,
     now: options.now,
     log: options.log,
     async reset(openRequests) {
       store.replace(await seed(openRequests));
       market.faults.clear();
+      market.codes.clear();
       market.push.sent.length = 0;
       market.changed();
     },

@@ -2,9 +2,11 @@ import { Hono } from 'hono';
 import { acceptBid, postCustomerRequest, topUp, type CustomerRequestInput } from '../actions';
 import { fail, pathInt, readJsonObject, type MarketEnv } from '../http';
 import type { Market } from '../market';
+import { pictureAnswer, picturePath } from '../pictures';
 import { newestFirst } from '../store/store';
 import { RequestStatus } from '../store/types';
 import { bidView, devWorkerView, requestView, transactionView } from '../store/views';
+import { devOriginGuard } from './origin_guard';
 import { devPage } from './page';
 import { pushStream } from './push_channel';
 
@@ -39,6 +41,10 @@ export function devRoutes(market: Market): Hono<MarketEnv> {
     if (!demo) fail(404, 'the demo worker does not exist');
     return demo.id;
   };
+
+  const guard = devOriginGuard(market.options.appOrigins, market.options.host);
+  app.use('/dev', guard);
+  app.use('/dev/*', guard);
 
   app.get('/dev', (c) => c.html(devPage(market.options.demoPhone)));
 
@@ -151,9 +157,17 @@ export function devRoutes(market: Market): Hono<MarketEnv> {
   });
 
   app.get('/dev/otp/:phone', (c) => {
-    const entry = store.codes.get(c.req.param('phone'));
+    const entry = market.codes.current(c.req.param('phone'));
     if (!entry) fail(404, 'no one-time code was issued for this phone');
     return c.json({ code: entry.code, expiresAt: new Date(entry.expiresAt).toISOString() });
+  });
+
+  app.get('/dev/Uploads/*', (c) => {
+    const path = picturePath(new URL(c.req.url).pathname.slice('/dev'.length));
+    if (path === null) fail(400, 'the picture address is not well encoded');
+    const image = store.data.images[path];
+    if (!image) fail(404, `no picture at ${path}`);
+    return pictureAnswer(c, image);
   });
 
   app.get('/dev/remote-config', (c) => c.json(store.remoteConfig));

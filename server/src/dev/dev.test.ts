@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { optionsFromEnv } from '../config';
 import { DEMO_PHONE, serveTestMarket, startTestMarket } from '../test/harness';
 
 const m = serveTestMarket();
@@ -195,6 +196,85 @@ describe('cross-origin calls', () => {
   });
 });
 
+describe('bodies', () => {
+  it.each([
+    ['text/plain', 'POST', '/dev/faults', { path: '/', kind: 'status', status: 500 }],
+    ['application/x-www-form-urlencoded', 'POST', '/dev/reset', { openRequests: 0 }],
+    [
+      'multipart/form-data; boundary=x',
+      'POST',
+      '/api/Auth/login-worker',
+      { phoneNumber: DEMO_PHONE, password: '12345678' },
+    ],
+    ['text/plain;charset=UTF-8', 'PUT', '/dev/remote-config', { worker_min_build_number: 99 }],
+  ])('refuses a JSON body sent as %s with 415, changing nothing', async (type, method, path, body) => {
+    const answer = await m.api(method, path, { body, headers: { 'content-type': type } });
+    expect(answer.status).toBe(415);
+    expect(answer.body.message).toMatch(/JSON/);
+    expect(m.market.faults.list()).toEqual([]);
+    expect(m.store.remoteConfig.worker_min_build_number).toBe(0);
+    expect((await pendingCall()).body).toHaveLength(16);
+  });
+
+  it('takes JSON with parameters, and an empty body without a type', async () => {
+    const typed = await m.api('POST', '/dev/reset', {
+      body: { openRequests: 3 },
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+    expect(typed.body.openRequests).toBe(3);
+    expect((await fetch(`${m.url}/dev/reset`, { method: 'POST' })).status).toBe(200);
+    const untyped = await fetch(`${m.url}/dev/reset`, { method: 'POST', body: new Uint8Array([123, 125]) });
+    expect(untyped.status).toBe(415);
+  });
+});
+
+describe('who may call the controls', () => {
+  const expire = (headers: Record<string, string>) => m.api('POST', '/dev/sessions/expire', { headers });
+  const sessionAlive = async () => (await pendingCall()).status === 200;
+
+  it.each([
+    ['another site', { origin: 'https://evil.example' }],
+    ['a sandboxed page', { origin: 'null' }],
+    ['another port of this machine', { origin: 'http://127.0.0.1:9999' }],
+    ['a cross-site page without an origin', { 'sec-fetch-site': 'cross-site' }],
+  ])('refuses %s', async (_case, headers) => {
+    const answer = await expire(headers);
+    expect(answer.status).toBe(403);
+    expect(await sessionAlive()).toBe(true);
+    expect((await m.api('GET', '/dev/app-update.json', { headers })).status).toBe(403);
+  });
+
+  it('refuses a page served from another name of this port', async () => {
+    const answer = await expire({ origin: `http://evil.example:${m.port}` });
+    expect(answer.status).toBe(403);
+  });
+
+  it.each([
+    ['its own page', () => ({ origin: m.url })],
+    ['its own page under the name localhost', () => ({ origin: `http://localhost:${m.port}` })],
+    ['the app in development', () => ({ origin: 'http://127.0.0.1:5173' })],
+    ['the app preview', () => ({ origin: 'http://localhost:4173', 'sec-fetch-site': 'same-site' })],
+    ['a tool or a journey helper, sending no origin', () => ({})],
+  ])('answers %s', async (_case, headers) => {
+    expect((await expire(headers())).status).toBe(200);
+    expect(await sessionAlive()).toBe(false);
+  });
+
+  it('answers the configured app origin instead of the default ones', async () => {
+    const options = optionsFromEnv({ MARKET_APP_ORIGIN: 'http://127.0.0.1:4301, http://LOCALHOST:4301/' });
+    expect(options.appOrigins).toEqual(['http://127.0.0.1:4301', 'http://localhost:4301']);
+    expect(() => optionsFromEnv({ MARKET_APP_ORIGIN: 'http://127.0.0.1:4301/app' })).toThrow(/MARKET_APP_ORIGIN/);
+    const configured = await startTestMarket(options);
+    try {
+      const call = (origin: string) => configured.api('GET', '/dev/remote-config', { headers: { origin } });
+      expect((await call('http://localhost:4301')).status).toBe(200);
+      expect((await call('http://127.0.0.1:5173')).status).toBe(403);
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
 describe('modes and saved state', () => {
   it('production mode has no development controls and logs no one-time codes', async () => {
     const prod = await startTestMarket({ mode: 'production' });
@@ -204,7 +284,7 @@ describe('modes and saved state', () => {
       }
       expect((await prod.api('POST', '/dev/reset')).status).toBe(404);
       await prod.api('POST', '/api/User/send-register-otp', { body: { phoneNumber: DEMO_PHONE } });
-      const code = prod.store.codes.get(DEMO_PHONE)?.code ?? 'none';
+      const code = prod.market.codes.current(DEMO_PHONE)?.code ?? 'none';
       expect(prod.lines.some((line) => line.includes(code))).toBe(false);
       expect((await prod.api('GET', '/api/Category')).status).toBe(200);
     } finally {

@@ -146,6 +146,10 @@ describe('offers', () => {
     ['0 hours', { estimatedArrivalMinutes: 0 }, 'EstimatedArrivalMinutes'],
     ['part of an hour', { estimatedArrivalMinutes: 1.5 }, 'EstimatedArrivalMinutes'],
     ['no request id', { requestId: undefined }, 'RequestId'],
+    ['a price beyond any job', { price: 1e307 }, 'Price'],
+    ['a price of a billion and one', { price: 1_000_000_001 }, 'Price'],
+    ['hours beyond a month', { estimatedArrivalMinutes: 721 }, 'EstimatedArrivalMinutes'],
+    ['hours beyond any number', { estimatedArrivalMinutes: 1e308 }, 'EstimatedArrivalMinutes'],
   ])('refuses %s with the field error', async (_case, change, field) => {
     const [first] = await pending();
     const body = { requestId: first?.id, price: 42000.0, estimatedArrivalMinutes: 2, ...change };
@@ -167,6 +171,25 @@ describe('offers', () => {
     expect(bids.filter((b: { workerId: number }) => b.workerId === 1)).toEqual([
       expect.objectContaining({ price: 42000, estimatedArrivalMinutes: 2, status: 'Pending' }),
     ]);
+  });
+
+  it('takes the largest offer still in bounds', async () => {
+    const [first] = await pending();
+    const body = { requestId: first?.id, price: 1_000_000_000, estimatedArrivalMinutes: 720 };
+    const answer = await m.api('POST', '/api/Bid/submit', { token, body });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ price: 1_000_000_000, estimatedArrivalMinutes: 720 });
+  });
+
+  it('refuses an offer on a request of its trade out of its range', async () => {
+    const far = (await m.api('POST', '/dev/customer/requests', { body: { lat: 36.2021, lng: 37.1343 } })).body;
+    const answer = await m.api('POST', '/api/Bid/submit', {
+      token,
+      body: { requestId: far.id, price: 1000, estimatedArrivalMinutes: 1 },
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.body.message).toBe('لا يمكنك تقديم عرض على طلب خارج نطاق عملك');
+    expect(m.store.data.bids.some((b) => b.requestId === far.id)).toBe(false);
   });
 
   it('refuses an offer on another trade or an unknown request', async () => {

@@ -31,7 +31,7 @@ export async function startTestMarket(options: MarketOptions = {}) {
 
   async function api(method: string, path: string, call: CallOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = { ...call.headers };
-    if (call.body !== undefined) headers['content-type'] = 'application/json';
+    if (call.body !== undefined) headers['content-type'] ??= 'application/json';
     if (call.token !== undefined) headers.authorization = `Bearer ${call.token}`;
     const body =
       call.body === undefined ? undefined : typeof call.body === 'string' ? call.body : JSON.stringify(call.body);
