@@ -2,6 +2,11 @@ import { sleep, type Sleep } from './sleep';
 
 export type MarketMode = 'development' | 'production';
 
+export interface AppBuild {
+  versionCode: number;
+  versionName: string;
+}
+
 export interface MarketOptions {
   /** 0 picks a free port. */
   port?: number;
@@ -17,6 +22,8 @@ export interface MarketOptions {
   openRequests?: number;
   /** Origins of the app whose pages may call the development controls, besides the marketplace's own. */
   appOrigins?: string[];
+  /** The app build that runs against this marketplace; the update description names it until a newer one is published. */
+  currentBuild?: AppBuild;
   tokenTtlSeconds?: number;
   otpTtlMs?: number;
   /** The clock, replaceable by tests. */
@@ -37,6 +44,7 @@ export interface ResolvedOptions {
   demoPassword: string;
   openRequests: number | undefined;
   appOrigins: string[];
+  currentBuild: AppBuild;
   tokenTtlSeconds: number;
   otpTtlMs: number;
   now: () => number;
@@ -52,6 +60,14 @@ export const DEFAULT_APP_ORIGINS = [5173, 4173].flatMap((port) => [
   `http://127.0.0.1:${port}`,
   `http://localhost:${port}`,
 ]);
+
+/** What the app's build takes when VITE_BUILD_NUMBER and VITE_VERSION_NAME are not set. */
+export const DEFAULT_BUILD: AppBuild = { versionCode: 1, versionName: '1.0.0' };
+
+/** The build number as the app reads its own: a whole number, else 0. */
+function buildNumber(text: string): number {
+  return /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : 0;
+}
 
 /** The origin of an address, or null when it is not one (a path, a trailing part or another scheme). */
 export function originOf(text: string): string | null {
@@ -76,6 +92,7 @@ export function resolveOptions(options: MarketOptions): ResolvedOptions {
     demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
     openRequests: options.openRequests,
     appOrigins: options.appOrigins ?? DEFAULT_APP_ORIGINS,
+    currentBuild: options.currentBuild ?? DEFAULT_BUILD,
     tokenTtlSeconds: options.tokenTtlSeconds ?? 7 * 24 * 3600,
     otpTtlMs: options.otpTtlMs ?? 5 * 60_000,
     now: options.now ?? Date.now,
@@ -108,6 +125,12 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): MarketOptions {
     if (originOf(origin) === null)
       throw new Error(`MARKET_APP_ORIGIN holds something that is not an origin: ${origin}`);
   }
+  // The same variables the app's build reads, so one environment describes one build.
+  const versionCode = text('VITE_BUILD_NUMBER');
+  const currentBuild: AppBuild = {
+    versionCode: versionCode === undefined ? DEFAULT_BUILD.versionCode : buildNumber(versionCode),
+    versionName: text('VITE_VERSION_NAME') ?? DEFAULT_BUILD.versionName,
+  };
   return {
     port: port === undefined ? undefined : Number(port),
     mode,
@@ -117,5 +140,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): MarketOptions {
     demoPassword: text('MARKET_DEMO_PASSWORD'),
     openRequests: openRequests === undefined ? undefined : Number(openRequests),
     appOrigins: origins?.map((origin) => originOf(origin) ?? origin),
+    currentBuild,
   };
 }

@@ -202,10 +202,8 @@ export function devRoutes(market: Market): Hono<MarketEnv> {
     return c.json({ ok: true });
   });
 
-  app.get('/dev/app-update.json', (c) => {
-    if (!store.appUpdate) fail(404, 'no update description is published');
-    return c.json(store.appUpdate);
-  });
+  /** The published build, else the running one: the app then finds nothing newer and does not prompt. */
+  app.get('/dev/app-update.json', (c) => c.json(store.appUpdate ?? { ...market.options.currentBuild, apkUrl: '' }));
 
   app.post('/dev/faults', async (c) => {
     const fault = market.faults.add(await readJsonObject(c));

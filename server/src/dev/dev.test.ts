@@ -151,12 +151,36 @@ describe('controls', () => {
     expect((await m.api('PUT', '/dev/remote-config', { body: { worker_min_build_number: '13' } })).status).toBe(400);
   });
 
-  it('publishes the update description at its fixed address', async () => {
-    expect((await m.api('GET', '/dev/app-update.json')).status).toBe(404);
+  it('describes the running build until a newer one is published, and again once withdrawn', async () => {
+    const current = { versionCode: 1, versionName: '1.0.0', apkUrl: '' };
+    expect(await m.api('GET', '/dev/app-update.json')).toMatchObject({ status: 200, body: current });
     const description = { versionCode: 13, versionName: '1.3.0', apkUrl: 'https://x/app.apk' };
     await m.api('PUT', '/dev/app-update', { body: description });
     expect((await m.api('GET', '/dev/app-update.json')).body).toEqual(description);
     expect((await m.api('PUT', '/dev/app-update', { body: { ...description, versionCode: '13' } })).status).toBe(400);
+    expect((await m.api('DELETE', '/dev/app-update')).status).toBe(200);
+    expect((await m.api('GET', '/dev/app-update.json')).body).toEqual(current);
+    await m.api('PUT', '/dev/app-update', { body: description });
+    await m.api('POST', '/dev/reset');
+    expect((await m.api('GET', '/dev/app-update.json')).body).toEqual(current);
+  });
+
+  it.each([
+    [{}, { versionCode: 1, versionName: '1.0.0' }],
+    [
+      { VITE_BUILD_NUMBER: '7', VITE_VERSION_NAME: '1.7.0' },
+      { versionCode: 7, versionName: '1.7.0' },
+    ],
+    [{ VITE_BUILD_NUMBER: '7-beta' }, { versionCode: 0, versionName: '1.0.0' }],
+  ])('the running build follows the app build variables %j', async (env, build) => {
+    const options = optionsFromEnv(env);
+    expect(options.currentBuild).toEqual(build);
+    const other = await startTestMarket(options);
+    try {
+      expect((await other.api('GET', '/dev/app-update.json')).body).toEqual({ ...build, apkUrl: '' });
+    } finally {
+      await other.close();
+    }
   });
 
   it('finds a stored worker by phone, without secrets', async () => {
