@@ -9,6 +9,7 @@ import { bidView, devWorkerView, requestView, transactionView } from '../store/v
 import { devOriginGuard } from './origin_guard';
 import { devPage } from './page';
 import { pushStream } from './push_channel';
+import { MAX_ZOOM, TileCache, tileAt } from './tiles';
 
 type Json = Record<string, unknown>;
 
@@ -168,6 +169,17 @@ export function devRoutes(market: Market): Hono<MarketEnv> {
     const image = store.data.images[path];
     if (!image) fail(404, `no picture at ${path}`);
     return pictureAnswer(c, image);
+  });
+
+  const tiles = new TileCache();
+  app.get('/dev/tiles/:z/:x/:file', (c) => {
+    const tile = tileAt(c.req.param('z'), c.req.param('x'), c.req.param('file'));
+    if (!tile)
+      fail(400, `a tile address is /dev/tiles/{z}/{x}/{y}.png with z from 0 to ${MAX_ZOOM}, x and y below 2^z`);
+    return c.body(tiles.get(...tile), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=86400',
+    });
   });
 
   app.get('/dev/remote-config', (c) => c.json(store.remoteConfig));
