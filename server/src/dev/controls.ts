@@ -117,7 +117,14 @@ export function devRoutes(market: Market): Hono<MarketEnv> {
 
   app.get('/dev/pushes', (c) => {
     const workerId = c.req.query('workerId');
-    return c.json(market.push.sent.filter((p) => workerId === undefined || String(p.workerId) === workerId));
+    const token = c.req.query('token');
+    return c.json(
+      market.push.sent.filter(
+        (p) =>
+          (workerId === undefined || String(p.workerId) === workerId) &&
+          (token === undefined || p.tokens.includes(token)),
+      ),
+    );
   });
 
   app.post('/dev/wallet/topup', async (c) => {

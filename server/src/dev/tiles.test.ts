@@ -8,7 +8,7 @@ const m = serveTestMarket();
 /** Width, height and the raw rows of a truecolour PNG, its checksums checked. */
 function readPng(png: Buffer): { width: number; height: number; rows: Buffer } {
   expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
-  let header = Buffer.alloc(0);
+  let header: Buffer = Buffer.alloc(0);
   const data: Buffer[] = [];
   for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
