@@ -54,7 +54,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/main.ts',
-      env: { MARKET_PORT: String(MARKET_PORT) },
+      // the app's own origin may call the development controls (update description, push channel)
+      env: { MARKET_PORT: String(MARKET_PORT), MARKET_APP_ORIGIN: appUrl },
       url: `${MARKET_URL}/dev/remote-config`,
       reuseExistingServer: false,
       timeout: 60_000,

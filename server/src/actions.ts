@@ -2,8 +2,8 @@ import { distanceKm, offsetKm } from './geo';
 import { fail } from './http';
 import { jobPicture } from './images';
 import type { Market } from './market';
-import { CANCELLATION_FINE, commissionFor } from './store/seed';
-import { PLACES, STREET_DETAILS, DESCRIPTIONS } from './store/seed_text';
+import { amountText, CANCELLATION_FINE, commissionFor, commissionReference, fineReference } from './money';
+import { DESCRIPTIONS, PLACES, STREET_DETAILS } from './store/seed/text';
 import {
   RequestStatus,
   type DiscountType,
@@ -14,10 +14,6 @@ import {
 } from './store/types';
 
 /** What happens to orders and money, shared by the API and the development controls. */
-
-export function amountText(amount: number): string {
-  return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
-}
 
 function addMovement(market: Market, worker: Worker, amount: number, type: TransactionType, ref: string) {
   const transaction: WalletTransaction = {
@@ -55,7 +51,7 @@ export function cancelOrder(market: Market, worker: Worker, requestId: number) {
   for (const bid of market.store.data.bids) {
     if (bid.requestId === request.id && bid.workerId === worker.id) bid.status = 'Cancelled';
   }
-  addMovement(market, worker, -CANCELLATION_FINE, 'Fine', `غرامة إلغاء الطلب #${request.id}`);
+  addMovement(market, worker, -CANCELLATION_FINE, 'Fine', fineReference(request.id));
   return {
     message: `تم إلغاء الطلب وخصم غرامة ${CANCELLATION_FINE} ل.س`,
     requestId: request.id,
@@ -81,7 +77,7 @@ export function acceptBid(market: Market, requestId: number, workerId: number) {
     if (other.requestId === requestId) other.status = other.id === bid.id ? 'Accepted' : 'Rejected';
   }
   const commission = commissionFor(bid.price);
-  addMovement(market, worker, -commission, 'Commission', `عمولة الطلب #${request.id}`);
+  addMovement(market, worker, -commission, 'Commission', commissionReference(request.id));
 
   const customer = store.data.customers.find((c) => c.id === request.customerId);
   market.push.send(

@@ -40,7 +40,7 @@ export function createApp(market: Market): Hono<MarketEnv> {
     if (c.req.method !== 'GET' && c.req.method !== 'OPTIONS') market.changed();
   });
 
-  app.use('*', faultMiddleware(market.faults, market.closing));
+  app.use('*', faultMiddleware(market.faults, market.closing, market.options.sleep));
   app.use(
     '*',
     bodyLimit({
@@ -59,7 +59,7 @@ export function createApp(market: Market): Hono<MarketEnv> {
 
   app.notFound((c) => c.json({ message: Texts.notFound }, 404));
   app.onError((error, c) => {
-    if (error instanceof HttpError) return c.json(error.body as object, error.status);
+    if (error instanceof HttpError) return c.json(error.body as object, error.status, error.headers);
     market.log(`❌ ${c.req.method} ${new URL(c.req.url).pathname} failed: ${error.stack ?? error.message}`);
     return c.json({ message: Texts.server }, 500);
   });

@@ -45,13 +45,18 @@ export interface TokenClaims {
   exp: number;
 }
 
+/** How far ahead of this clock a token's issue time may be, for a client clock slightly ahead. */
+export const CLOCK_SKEW_SECONDS = 60;
+
 /**
- * Signs and checks session tokens (HS256). A token is refused when its signature, expiry, session
+ * Signs and checks session tokens (HS256). A token is refused when its signature, dates, session
  * generation or revocation says so; "expire all sessions" moves the generation on.
  */
 export class TokenIssuer {
   private generation = 0;
   private readonly revoked = new Set<string>();
+  /** The sessions issued to each worker and not yet ended, by token id. */
+  private readonly live = new Map<number, Set<string>>();
 
   constructor(
     private readonly secret: Buffer,
@@ -71,6 +76,9 @@ export class TokenIssuer {
       nbf: iat,
       exp: iat + this.ttlSeconds,
     };
+    let sessions = this.live.get(workerId);
+    if (!sessions) this.live.set(workerId, (sessions = new Set()));
+    sessions.add(claims.jti);
     const head = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
     const body = base64url(JSON.stringify(claims));
     return { token: `${head}.${body}.${this.sign(`${head}.${body}`)}`, claims };
@@ -94,6 +102,9 @@ export class TokenIssuer {
     if ((header as { alg?: unknown } | null)?.alg !== 'HS256') return null;
     const nowSeconds = this.now() / 1000;
     if (typeof claims.exp !== 'number' || claims.exp <= nowSeconds) return null;
+    for (const date of [claims.iat, claims.nbf]) {
+      if (typeof date !== 'number' || date > nowSeconds + CLOCK_SKEW_SECONDS) return null;
+    }
     if (claims.gen !== this.generation || typeof claims.jti !== 'string' || this.revoked.has(claims.jti)) return null;
     if (typeof claims.nameid !== 'string') return null;
     return claims as TokenClaims;
@@ -101,11 +112,20 @@ export class TokenIssuer {
 
   revoke(jti: string): void {
     this.revoked.add(jti);
+    for (const sessions of this.live.values()) sessions.delete(jti);
+  }
+
+  /** Ends every session of the worker but `keep`; gives the token ids it ended. */
+  endSessionsOf(workerId: number, keep?: string): string[] {
+    const ended = [...(this.live.get(workerId) ?? [])].filter((jti) => jti !== keep);
+    for (const jti of ended) this.revoke(jti);
+    return ended;
   }
 
   expireAll(): void {
     this.generation += 1;
     this.revoked.clear();
+    this.live.clear();
   }
 
   private sign(input: string): string {

@@ -16,6 +16,7 @@ export class HttpError extends Error {
   constructor(
     readonly status: ContentfulStatusCode,
     readonly body: unknown,
+    readonly headers: Record<string, string> = {},
   ) {
     super(`HTTP ${status}`);
   }
@@ -26,6 +27,7 @@ export const Texts = {
   forbidden: 'غير مصرّح لك بتنفيذ هذا الإجراء',
   notFound: 'المسار المطلوب غير موجود',
   badJson: 'صيغة البيانات المرسلة غير صحيحة',
+  notJson: 'نوع البيانات المرسلة غير مدعوم، أرسلها بصيغة JSON',
   badId: 'المعرّف غير صالح',
   server: 'حدث خطأ بالسيرفر، حاول لاحقًا',
   banned: 'تم إيقاف حسابك، تواصل مع الدعم لمعرفة التفاصيل',
@@ -62,9 +64,22 @@ export class Checks {
   }
 }
 
+/** application/json, or another JSON type such as application/problem+json, with any parameters. */
+function isJsonType(contentType: string): boolean {
+  const type = contentType.split(';')[0]?.trim().toLowerCase() ?? '';
+  return type === 'application/json' || /^application\/[a-z0-9.+-]+\+json$/.test(type);
+}
+
+/**
+ * The body as a JSON object; an empty body is an empty object. Any other content type is refused,
+ * so a form on another site cannot post to a JSON endpoint without the browser asking first.
+ */
 export async function readJsonObject(c: MarketContext): Promise<Record<string, unknown>> {
+  const contentType = c.req.header('content-type');
+  if (contentType !== undefined && !isJsonType(contentType)) fail(415, Texts.notJson);
   const text = await c.req.text();
   if (text.trim() === '') return {};
+  if (contentType === undefined) fail(415, Texts.notJson);
   let value: unknown;
   try {
     value = JSON.parse(text);

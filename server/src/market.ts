@@ -1,15 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { serve } from '@hono/node-server';
-import type { Hono } from 'hono';
 import { TokenIssuer } from './auth';
 import { resolveOptions, type MarketOptions, type ResolvedOptions } from './config';
 import { FaultList } from './dev/faults';
-import type { MarketEnv } from './http';
+import { OneTimeCodes } from './one_time_codes';
 import { PushService } from './push';
 import { loadState, saveState } from './store/persist';
-import { buildSeed } from './store/seed';
+import { buildSeed } from './store/seed/build_seed';
 import { Store } from './store/store';
 
 /** Everything a route handler may use. */
@@ -19,6 +15,7 @@ export interface Market {
   tokens: TokenIssuer;
   push: PushService;
   faults: FaultList;
+  codes: OneTimeCodes;
   /** Aborted when the market closes: ends held answers and push channels. */
   closing: AbortSignal;
   now(): number;
@@ -61,12 +58,14 @@ export async function createMarketContext(input: MarketOptions = {}): Promise<Ma
     tokens: new TokenIssuer(secret, options.tokenTtlSeconds, options.now),
     push: new PushService(store, options.now, options.log),
     faults: new FaultList(),
+    codes: new OneTimeCodes(options.now, options.otpTtlMs),
     closing: aborter.signal,
     now: options.now,
     log: options.log,
     async reset(openRequests) {
       store.replace(await seed(openRequests));
       market.faults.clear();
+      market.codes.clear();
       market.push.sent.length = 0;
       market.changed();
     },
@@ -86,42 +85,4 @@ export async function createMarketContext(input: MarketOptions = {}): Promise<Ma
     },
   };
   return market;
-}
-
-export interface RunningMarket {
-  url: string;
-  port: number;
-  market: Market;
-  store: Store;
-  app: Hono<MarketEnv>;
-  close(): Promise<void>;
-}
-
-/** Starts the marketplace on a port (0 picks a free one); `close` ends every open connection. */
-export async function startMarket(input: MarketOptions = {}): Promise<RunningMarket> {
-  const { createApp } = await import('./app');
-  const market = await createMarketContext(input);
-  const app = createApp(market);
-  const { host, port } = market.options;
-  const server = await new Promise<Server>((resolve, reject) => {
-    const s = serve({ fetch: app.fetch, hostname: host, port }, () => resolve(s as Server)) as Server;
-    s.once('error', reject);
-  });
-  const actualPort = (server.address() as AddressInfo).port;
-  let closed: Promise<void> | null = null;
-  return {
-    url: `http://${host}:${actualPort}`,
-    port: actualPort,
-    market,
-    store: market.store,
-    app,
-    close() {
-      closed ??= new Promise<void>((resolve) => {
-        market.shutdown();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
-      return closed;
-    },
-  };
 }

@@ -11,6 +11,9 @@ export interface PushMessage {
 export interface SentPush {
   workerId: number;
   message: PushMessage;
+  /** The device tokens the worker had registered, which the push was addressed to. */
+  tokens: string[];
+  /** Open development push channels that received it. */
   delivered: number;
   sentAt: number;
 }
@@ -70,13 +73,14 @@ export class PushService {
     const message: PushMessage = { notification: { title, body }, data, messageId: `0:${randomUUID()}` };
 
     let delivered = 0;
-    for (const device of this.store.devices.filter((d) => d.workerId === workerId)) {
-      for (const listener of this.listeners.get(device.token) ?? []) {
+    const tokens = [...new Set(this.store.devices.filter((d) => d.workerId === workerId).map((d) => d.token))];
+    for (const token of tokens) {
+      for (const listener of this.listeners.get(token) ?? []) {
         listener(message);
         delivered += 1;
       }
     }
-    this.sent.push({ workerId, message, delivered, sentAt: this.now() });
+    this.sent.push({ workerId, message, tokens, delivered, sentAt: this.now() });
     if (this.sent.length > LOG_LIMIT) this.sent.shift();
     this.log(`🔔 push to worker ${workerId} (${delivered} open channel(s)): ${title}`);
     return { notificationId, message, delivered };

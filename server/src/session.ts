@@ -16,3 +16,9 @@ export function requireWorker(market: Market): MiddlewareHandler<MarketEnv> {
     await next();
   };
 }
+
+/** Ends the worker's sessions (all but `keep`) and forgets the push devices they registered. */
+export function endSessions(market: Market, workerId: number, keep?: string): void {
+  const ended = new Set(market.tokens.endSessionsOf(workerId, keep));
+  market.store.devices = market.store.devices.filter((d) => !ended.has(d.sessionId));
+}

@@ -2,11 +2,14 @@ import { Hono } from 'hono';
 import { acceptBid, postCustomerRequest, topUp, type CustomerRequestInput } from '../actions';
 import { fail, pathInt, readJsonObject, type MarketEnv } from '../http';
 import type { Market } from '../market';
+import { pictureAnswer, picturePath } from '../pictures';
 import { newestFirst } from '../store/store';
 import { RequestStatus } from '../store/types';
 import { bidView, devWorkerView, requestView, transactionView } from '../store/views';
+import { devOriginGuard } from './origin_guard';
 import { devPage } from './page';
 import { pushStream } from './push_channel';
+import { MAX_ZOOM, TileCache, tileAt } from './tiles';
 
 type Json = Record<string, unknown>;
 
@@ -39,6 +42,10 @@ export function devRoutes(market: Market): Hono<MarketEnv> {
     if (!demo) fail(404, 'the demo worker does not exist');
     return demo.id;
   };
+
+  const guard = devOriginGuard(market.options.appOrigins, market.options.host);
+  app.use('/dev', guard);
+  app.use('/dev/*', guard);
 
   app.get('/dev', (c) => c.html(devPage(market.options.demoPhone)));
 
@@ -110,7 +117,14 @@ export function devRoutes(market: Market): Hono<MarketEnv> {
 
   app.get('/dev/pushes', (c) => {
     const workerId = c.req.query('workerId');
-    return c.json(market.push.sent.filter((p) => workerId === undefined || String(p.workerId) === workerId));
+    const token = c.req.query('token');
+    return c.json(
+      market.push.sent.filter(
+        (p) =>
+          (workerId === undefined || String(p.workerId) === workerId) &&
+          (token === undefined || p.tokens.includes(token)),
+      ),
+    );
   });
 
   app.post('/dev/wallet/topup', async (c) => {
@@ -151,9 +165,28 @@ export function devRoutes(market: Market): Hono<MarketEnv> {
   });
 
   app.get('/dev/otp/:phone', (c) => {
-    const entry = store.codes.get(c.req.param('phone'));
+    const entry = market.codes.current(c.req.param('phone'));
     if (!entry) fail(404, 'no one-time code was issued for this phone');
     return c.json({ code: entry.code, expiresAt: new Date(entry.expiresAt).toISOString() });
+  });
+
+  app.get('/dev/Uploads/*', (c) => {
+    const path = picturePath(new URL(c.req.url).pathname.slice('/dev'.length));
+    if (path === null) fail(400, 'the picture address is not well encoded');
+    const image = store.data.images[path];
+    if (!image) fail(404, `no picture at ${path}`);
+    return pictureAnswer(c, image);
+  });
+
+  const tiles = new TileCache();
+  app.get('/dev/tiles/:z/:x/:file', (c) => {
+    const tile = tileAt(c.req.param('z'), c.req.param('x'), c.req.param('file'));
+    if (!tile)
+      fail(400, `a tile address is /dev/tiles/{z}/{x}/{y}.png with z from 0 to ${MAX_ZOOM}, x and y below 2^z`);
+    return c.body(tiles.get(...tile), 200, {
+      'content-type': 'image/png',
+      'cache-control': 'public, max-age=86400',
+    });
   });
 
   app.get('/dev/remote-config', (c) => c.json(store.remoteConfig));
@@ -188,10 +221,8 @@ export function devRoutes(market: Market): Hono<MarketEnv> {
     return c.json({ ok: true });
   });
 
-  app.get('/dev/app-update.json', (c) => {
-    if (!store.appUpdate) fail(404, 'no update description is published');
-    return c.json(store.appUpdate);
-  });
+  /** The published build, else the running one: the app then finds nothing newer and does not prompt. */
+  app.get('/dev/app-update.json', (c) => c.json(store.appUpdate ?? { ...market.options.currentBuild, apkUrl: '' }));
 
   app.post('/dev/faults', async (c) => {
     const fault = market.faults.add(await readJsonObject(c));

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { optionsFromEnv } from '../config';
 import { DEMO_PHONE, serveTestMarket, startTestMarket } from '../test/harness';
 
 const m = serveTestMarket();
@@ -56,9 +57,36 @@ describe('faults', () => {
     expect(wrong(answer.body)).toBe(true);
   });
 
-  it('a delay fault still gives the real answer', async () => {
-    await fault({ path: '/api/Wallet/balance', kind: 'delay', ms: 20, times: 1 });
-    expect((await m.api('GET', '/api/Wallet/balance', { token })).body.balance).toEqual(expect.any(Number));
+  it('a delay fault holds the answer for its time, then gives the real one', async () => {
+    const waits: { ms: number; release: () => void }[] = [];
+    let reached = () => {};
+    const sleeping = new Promise<void>((resolve) => (reached = resolve));
+    const held = await startTestMarket({
+      sleep: (ms) =>
+        new Promise<void>((release) => {
+          waits.push({ ms, release });
+          reached();
+        }),
+    });
+    try {
+      const session = await held.login();
+      await held.api('POST', '/dev/faults', {
+        body: { path: '/api/Wallet/balance', kind: 'delay', ms: 1500, times: 1 },
+      });
+      let answered = false;
+      const call = held.api('GET', '/api/Wallet/balance', { token: session }).finally(() => (answered = true));
+      await Promise.race([sleeping, call]);
+      expect(waits.map((w) => w.ms)).toEqual([1500]);
+      // time enough for an answer that does not wait to arrive
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(answered).toBe(false);
+      waits[0]?.release();
+      expect((await call).body.balance).toEqual(expect.any(Number));
+      expect((await held.api('GET', '/api/Wallet/balance', { token: session })).status).toBe(200);
+      expect(waits).toHaveLength(1);
+    } finally {
+      await held.close();
+    }
   });
 
   it('a drop fault ends the connection without an answer', async () => {
@@ -123,12 +151,36 @@ describe('controls', () => {
     expect((await m.api('PUT', '/dev/remote-config', { body: { worker_min_build_number: '13' } })).status).toBe(400);
   });
 
-  it('publishes the update description at its fixed address', async () => {
-    expect((await m.api('GET', '/dev/app-update.json')).status).toBe(404);
+  it('describes the running build until a newer one is published, and again once withdrawn', async () => {
+    const current = { versionCode: 1, versionName: '1.0.0', apkUrl: '' };
+    expect(await m.api('GET', '/dev/app-update.json')).toMatchObject({ status: 200, body: current });
     const description = { versionCode: 13, versionName: '1.3.0', apkUrl: 'https://x/app.apk' };
     await m.api('PUT', '/dev/app-update', { body: description });
     expect((await m.api('GET', '/dev/app-update.json')).body).toEqual(description);
     expect((await m.api('PUT', '/dev/app-update', { body: { ...description, versionCode: '13' } })).status).toBe(400);
+    expect((await m.api('DELETE', '/dev/app-update')).status).toBe(200);
+    expect((await m.api('GET', '/dev/app-update.json')).body).toEqual(current);
+    await m.api('PUT', '/dev/app-update', { body: description });
+    await m.api('POST', '/dev/reset');
+    expect((await m.api('GET', '/dev/app-update.json')).body).toEqual(current);
+  });
+
+  it.each([
+    [{}, { versionCode: 1, versionName: '1.0.0' }],
+    [
+      { VITE_BUILD_NUMBER: '7', VITE_VERSION_NAME: '1.7.0' },
+      { versionCode: 7, versionName: '1.7.0' },
+    ],
+    [{ VITE_BUILD_NUMBER: '7-beta' }, { versionCode: 0, versionName: '1.0.0' }],
+  ])('the running build follows the app build variables %j', async (env, build) => {
+    const options = optionsFromEnv(env);
+    expect(options.currentBuild).toEqual(build);
+    const other = await startTestMarket(options);
+    try {
+      expect((await other.api('GET', '/dev/app-update.json')).body).toEqual({ ...build, apkUrl: '' });
+    } finally {
+      await other.close();
+    }
   });
 
   it('finds a stored worker by phone, without secrets', async () => {
@@ -168,6 +220,85 @@ describe('cross-origin calls', () => {
   });
 });
 
+describe('bodies', () => {
+  it.each([
+    ['text/plain', 'POST', '/dev/faults', { path: '/', kind: 'status', status: 500 }],
+    ['application/x-www-form-urlencoded', 'POST', '/dev/reset', { openRequests: 0 }],
+    [
+      'multipart/form-data; boundary=x',
+      'POST',
+      '/api/Auth/login-worker',
+      { phoneNumber: DEMO_PHONE, password: '12345678' },
+    ],
+    ['text/plain;charset=UTF-8', 'PUT', '/dev/remote-config', { worker_min_build_number: 99 }],
+  ])('refuses a JSON body sent as %s with 415, changing nothing', async (type, method, path, body) => {
+    const answer = await m.api(method, path, { body, headers: { 'content-type': type } });
+    expect(answer.status).toBe(415);
+    expect(answer.body.message).toMatch(/JSON/);
+    expect(m.market.faults.list()).toEqual([]);
+    expect(m.store.remoteConfig.worker_min_build_number).toBe(0);
+    expect((await pendingCall()).body).toHaveLength(16);
+  });
+
+  it('takes JSON with parameters, and an empty body without a type', async () => {
+    const typed = await m.api('POST', '/dev/reset', {
+      body: { openRequests: 3 },
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+    expect(typed.body.openRequests).toBe(3);
+    expect((await fetch(`${m.url}/dev/reset`, { method: 'POST' })).status).toBe(200);
+    const untyped = await fetch(`${m.url}/dev/reset`, { method: 'POST', body: new Uint8Array([123, 125]) });
+    expect(untyped.status).toBe(415);
+  });
+});
+
+describe('who may call the controls', () => {
+  const expire = (headers: Record<string, string>) => m.api('POST', '/dev/sessions/expire', { headers });
+  const sessionAlive = async () => (await pendingCall()).status === 200;
+
+  it.each([
+    ['another site', { origin: 'https://evil.example' }],
+    ['a sandboxed page', { origin: 'null' }],
+    ['another port of this machine', { origin: 'http://127.0.0.1:9999' }],
+    ['a cross-site page without an origin', { 'sec-fetch-site': 'cross-site' }],
+  ])('refuses %s', async (_case, headers) => {
+    const answer = await expire(headers);
+    expect(answer.status).toBe(403);
+    expect(await sessionAlive()).toBe(true);
+    expect((await m.api('GET', '/dev/app-update.json', { headers })).status).toBe(403);
+  });
+
+  it('refuses a page served from another name of this port', async () => {
+    const answer = await expire({ origin: `http://evil.example:${m.port}` });
+    expect(answer.status).toBe(403);
+  });
+
+  it.each([
+    ['its own page', () => ({ origin: m.url })],
+    ['its own page under the name localhost', () => ({ origin: `http://localhost:${m.port}` })],
+    ['the app in development', () => ({ origin: 'http://127.0.0.1:5173' })],
+    ['the app preview', () => ({ origin: 'http://localhost:4173', 'sec-fetch-site': 'same-site' })],
+    ['a tool or a journey helper, sending no origin', () => ({})],
+  ])('answers %s', async (_case, headers) => {
+    expect((await expire(headers())).status).toBe(200);
+    expect(await sessionAlive()).toBe(false);
+  });
+
+  it('answers the configured app origin instead of the default ones', async () => {
+    const options = optionsFromEnv({ MARKET_APP_ORIGIN: 'http://127.0.0.1:4301, http://LOCALHOST:4301/' });
+    expect(options.appOrigins).toEqual(['http://127.0.0.1:4301', 'http://localhost:4301']);
+    expect(() => optionsFromEnv({ MARKET_APP_ORIGIN: 'http://127.0.0.1:4301/app' })).toThrow(/MARKET_APP_ORIGIN/);
+    const configured = await startTestMarket(options);
+    try {
+      const call = (origin: string) => configured.api('GET', '/dev/remote-config', { headers: { origin } });
+      expect((await call('http://localhost:4301')).status).toBe(200);
+      expect((await call('http://127.0.0.1:5173')).status).toBe(403);
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
 describe('modes and saved state', () => {
   it('production mode has no development controls and logs no one-time codes', async () => {
     const prod = await startTestMarket({ mode: 'production' });
@@ -177,7 +308,7 @@ describe('modes and saved state', () => {
       }
       expect((await prod.api('POST', '/dev/reset')).status).toBe(404);
       await prod.api('POST', '/api/User/send-register-otp', { body: { phoneNumber: DEMO_PHONE } });
-      const code = prod.store.codes.get(DEMO_PHONE)?.code ?? 'none';
+      const code = prod.market.codes.current(DEMO_PHONE)?.code ?? 'none';
       expect(prod.lines.some((line) => line.includes(code))).toBe(false);
       expect((await prod.api('GET', '/api/Category')).status).toBe(200);
     } finally {

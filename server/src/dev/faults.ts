@@ -1,5 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 import { HttpError, type MarketEnv } from '../http';
+import type { Sleep } from '../sleep';
 
 export const FAULT_KINDS = ['delay', 'status', 'malformed', 'wrongShape', 'drop', 'hang'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -115,20 +116,6 @@ function optionalInt(value: unknown, name: string, min: number, max: number): nu
   return value;
 }
 
-/** Resolves after `ms`, or at once when the market closes. */
-function pause(ms: number, closing: AbortSignal): Promise<void> {
-  return new Promise((resolve) => {
-    if (closing.aborted) return resolve();
-    const timer = setTimeout(done, ms);
-    function done() {
-      clearTimeout(timer);
-      closing.removeEventListener('abort', done);
-      resolve();
-    }
-    closing.addEventListener('abort', done);
-  });
-}
-
 const NO_BODY_STATUSES = new Set([204, 205, 304]);
 
 function jsonResponse(status: number, body: unknown): Response {
@@ -145,13 +132,13 @@ function reshape(value: unknown): unknown {
   return { value };
 }
 
-export function faultMiddleware(faults: FaultList, closing: AbortSignal): MiddlewareHandler<MarketEnv> {
+export function faultMiddleware(faults: FaultList, closing: AbortSignal, sleep: Sleep): MiddlewareHandler<MarketEnv> {
   return async (c, next) => {
     const fault = faults.take(c.req.method, new URL(c.req.url).pathname);
     if (!fault) return next();
     switch (fault.kind) {
       case 'delay':
-        await pause(fault.ms ?? 3000, closing);
+        await sleep(fault.ms ?? 3000, closing);
         return next();
       case 'status':
         return jsonResponse(fault.status ?? 500, fault.body);

@@ -1,3 +1,4 @@
+import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
   ALI,
@@ -7,6 +8,7 @@ import {
   DEMO_PHONE,
   PENDING_PHONE,
   serveTestMarket,
+  startTestMarket,
 } from '../test/harness';
 
 let clock = Date.parse('2026-03-07T09:00:00Z');
@@ -76,6 +78,47 @@ describe('sessions', () => {
       }
     },
   );
+
+  it('a worker banned while signed in is no longer served on its live token', async () => {
+    const token = await m.login();
+    const demo = m.store.worker(1)!;
+    demo.isBanned = true;
+    for (const [method, path] of authenticated) {
+      const answer = await m.api(method, path, { token });
+      expect([method, path, answer.status]).toEqual([method, path, 403]);
+      expect(answer.body).toEqual({ message: 'تم إيقاف حسابك، تواصل مع الدعم لمعرفة التفاصيل' });
+    }
+    expect(demo.isOnline).toBe(true);
+  });
+
+  it('refuses a correctly signed token dated ahead, beyond a minute of clock difference', async () => {
+    const secret = 'a-test-secret-that-is-long-enough-123';
+    const signed = await startTestMarket({ jwtSecret: secret, now: () => clock });
+    try {
+      const real = claimsOf(await signed.login());
+      const sign = (claims: Record<string, unknown>) => {
+        const head = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
+        const body = Buffer.from(JSON.stringify(claims)).toString('base64url');
+        return `${head}.${body}.${createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url')}`;
+      };
+      const seconds = Math.floor(clock / 1000);
+      const year = 365 * 24 * 3600;
+      const cases: [string, Record<string, unknown>, number][] = [
+        ['as issued', {}, 200],
+        ['issued 30 s ahead', { iat: seconds + 30, nbf: seconds + 30 }, 200],
+        ['issued a year ahead', { iat: seconds + year, nbf: seconds + year, exp: seconds + year + 3600 }, 401],
+        ['valid only from next year', { nbf: seconds + year }, 401],
+        ['with an issue time two minutes ahead', { iat: seconds + 120 }, 401],
+        ['without an issue time', { iat: undefined }, 401],
+      ];
+      for (const [name, change, status] of cases) {
+        const answer = await signed.api('GET', '/api/Wallet/balance', { token: sign({ ...real, ...change }) });
+        expect([name, answer.status]).toEqual([name, status]);
+      }
+    } finally {
+      await signed.close();
+    }
+  });
 
   it('an expired token answers 401', async () => {
     const token = await m.login();
@@ -168,15 +211,99 @@ describe('passwords', () => {
     expect((await reset(code)).status).toBe(400);
     await m.login(DEMO_PHONE, '99998888');
 
-    await m.api('POST', '/api/User/send-register-otp', { body: { phoneNumber: DEMO_PHONE } });
+    clock += 60_000;
+    expect((await m.api('POST', '/api/User/send-register-otp', { body: { phoneNumber: DEMO_PHONE } })).status).toBe(
+      200,
+    );
     const late = (await m.api('GET', `/dev/otp/${DEMO_PHONE}`)).body.code;
+    expect(late).toMatch(/^\d{4}$/);
     clock += 61_000;
     expect((await reset(late)).status).toBe(400);
+  });
+
+  it('a password change ends the other sessions and keeps the current one; a reset by code ends all', async () => {
+    const current = await m.login();
+    const other = await m.login();
+    const ali = await m.login(ALI.phone);
+    await m.api('POST', '/api/Notification/worker/update-fcm-token', { token: other, body: { token: 'old-phone' } });
+    const change = await m.api('PUT', '/api/Worker/change-password', {
+      token: current,
+      body: { currentPassword: DEMO_PASSWORD, newPassword: '11112222' },
+    });
+    expect(change.status).toBe(200);
+    const status = async (token: string) => (await m.api('GET', '/api/Wallet/balance', { token })).status;
+    expect([await status(current), await status(other), await status(ali)]).toEqual([200, 401, 200]);
+    expect(m.store.devices.some((d) => d.token === 'old-phone')).toBe(false);
+
+    const later = await m.login(DEMO_PHONE, '11112222');
+    await m.api('PUT', '/api/Worker/reset-password/1', { token: current, body: { newPassword: '33334444' } });
+    expect([await status(current), await status(later)]).toEqual([200, 401]);
+
+    await m.api('POST', '/api/User/send-register-otp', { body: { phoneNumber: DEMO_PHONE } });
+    const { code } = (await m.api('GET', `/dev/otp/${DEMO_PHONE}`)).body;
+    const reset = await m.api('POST', '/api/Worker/reset-password-otp', {
+      body: { phoneNumber: DEMO_PHONE, otpCode: code, newPassword: '99998888' },
+    });
+    expect(reset.status).toBe(200);
+    expect([await status(current), await status(ali)]).toEqual([401, 200]);
   });
 
   it('refuses to send a code to a malformed phone number', async () => {
     const answer = await m.api('POST', '/api/User/send-register-otp', { body: { phoneNumber: '12345' } });
     expect(answer.status).toBe(400);
     expect(answer.body.message).toMatch(/09/);
+  });
+});
+
+describe('one-time code limits', () => {
+  const send = () => m.api('POST', '/api/User/send-register-otp', { body: { phoneNumber: DEMO_PHONE } });
+  const reset = (otpCode: string) =>
+    m.api('POST', '/api/Worker/reset-password-otp', {
+      body: { phoneNumber: DEMO_PHONE, otpCode, newPassword: '99998888' },
+    });
+  const lastCode = async (): Promise<string> => (await m.api('GET', `/dev/otp/${DEMO_PHONE}`)).body.code;
+  const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+
+  it('sends a new code only a minute after the last, and five an hour at most', async () => {
+    const linesBefore = m.lines.length;
+    expect((await send()).status).toBe(200);
+    const early = await send();
+    expect(early.status).toBe(429);
+    expect(early.body.message).toMatch(/ثانية/);
+    expect(Number(early.headers.get('retry-after'))).toBe(60);
+    const started = clock;
+    for (let i = 1; i < 5; i++) {
+      clock += 60_000;
+      expect((await send()).status).toBe(200);
+    }
+    clock += 60_000;
+    const sixth = await send();
+    expect(sixth.status).toBe(429);
+    expect(sixth.body.message).toMatch(/ساعة/);
+    expect(Number(sixth.headers.get('retry-after'))).toBe(3600 - 300);
+    clock = started + 3600_000 + 1;
+    expect((await send()).status).toBe(200);
+    expect((await send()).status).toBe(429);
+    expect(m.lines.slice(linesBefore).filter((line) => line.includes('one-time code for'))).toHaveLength(6);
+  });
+
+  it('counts failed tries across codes within the hour, so a new code gives no fresh tries', async () => {
+    await send();
+    const first = await lastCode();
+    for (let i = 0; i < 3; i++) expect((await reset(wrongFor(first))).status).toBe(400);
+    clock += 60_000;
+    await send();
+    const second = await lastCode();
+    for (let i = 0; i < 2; i++) expect((await reset(wrongFor(second))).status).toBe(400);
+    const blocked = await reset(second);
+    expect(blocked.status).toBe(429);
+    expect(blocked.body.message).toMatch(/المحاولات/);
+    expect((await send()).status).toBe(429);
+    await m.login();
+
+    clock += 3600_000;
+    await send();
+    expect((await reset(await lastCode())).status).toBe(200);
+    await m.login(DEMO_PHONE, '99998888');
   });
 });

@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import { Hono } from 'hono';
 import { hashPassword, verifyPassword } from '../auth';
 import {
@@ -13,12 +12,11 @@ import {
   type MarketEnv,
 } from '../http';
 import type { Market } from '../market';
-import { requireWorker } from '../session';
+import { endSessions, requireWorker } from '../session';
 
 const WRONG_CREDENTIALS = 'رقم الهاتف أو كلمة المرور غير صحيحة';
 const AWAITING_APPROVAL = 'حسابك قيد المراجعة، يمكنك تسجيل الدخول بعد موافقة الإدارة وتفعيل الحساب';
 const BAD_CODE = 'رمز التحقق غير صحيح أو منتهي الصلاحية';
-const OTP_ATTEMPTS = 5;
 
 let decoyHash: Promise<string> | null = null;
 
@@ -78,8 +76,7 @@ export function authRoutes(market: Market): Hono<MarketEnv> {
         errors: { PhoneNumber: ['رقم الهاتف يجب أن يتكون من 10 أرقام ويبدأ بـ 09'] },
       });
     }
-    const code = String(randomInt(0, 10_000)).padStart(4, '0');
-    store.codes.set(phone, { code, expiresAt: market.now() + market.options.otpTtlMs, attemptsLeft: OTP_ATTEMPTS });
+    const code = market.codes.issue(phone);
     if (market.options.mode === 'development') market.log(`🔐 one-time code for ${phone}: ${code}`);
     return c.json({ message: 'تم إرسال رمز التحقق إلى رقم هاتفك' });
   });
@@ -95,16 +92,11 @@ export function authRoutes(market: Market): Hono<MarketEnv> {
     if (!DIGITS_PASSWORD.test(newPassword)) checks.add('NewPassword', 'كلمة المرور يجب ألا تقل عن 8 أرقام');
     if (!checks.ok) throw new HttpError(400, { message: checks.first(), errors: checks.errors });
 
-    const entry = store.codes.get(phone);
-    if (!entry || entry.expiresAt <= market.now() || entry.attemptsLeft <= 0) fail(400, BAD_CODE);
-    if (entry.code !== code) {
-      entry.attemptsLeft -= 1;
-      fail(400, BAD_CODE);
-    }
+    if (market.codes.check(phone, code) !== 'ok') fail(400, BAD_CODE);
     const worker = store.workerByPhone(phone);
     if (!worker) fail(404, 'لا يوجد حساب مرتبط بهذا الرقم');
     worker.passwordHash = await hashPassword(newPassword);
-    store.codes.delete(phone);
+    endSessions(market, worker.id);
     return c.json({ message: 'تم تعيين كلمة السر الجديدة بنجاح' });
   });
 

@@ -146,6 +146,10 @@ describe('offers', () => {
     ['0 hours', { estimatedArrivalMinutes: 0 }, 'EstimatedArrivalMinutes'],
     ['part of an hour', { estimatedArrivalMinutes: 1.5 }, 'EstimatedArrivalMinutes'],
     ['no request id', { requestId: undefined }, 'RequestId'],
+    ['a price beyond any job', { price: 1e307 }, 'Price'],
+    ['a price of a billion and one', { price: 1_000_000_001 }, 'Price'],
+    ['hours beyond a month', { estimatedArrivalMinutes: 721 }, 'EstimatedArrivalMinutes'],
+    ['hours beyond any number', { estimatedArrivalMinutes: 1e308 }, 'EstimatedArrivalMinutes'],
   ])('refuses %s with the field error', async (_case, change, field) => {
     const [first] = await pending();
     const body = { requestId: first?.id, price: 42000.0, estimatedArrivalMinutes: 2, ...change };
@@ -167,6 +171,25 @@ describe('offers', () => {
     expect(bids.filter((b: { workerId: number }) => b.workerId === 1)).toEqual([
       expect.objectContaining({ price: 42000, estimatedArrivalMinutes: 2, status: 'Pending' }),
     ]);
+  });
+
+  it('takes the largest offer still in bounds', async () => {
+    const [first] = await pending();
+    const body = { requestId: first?.id, price: 1_000_000_000, estimatedArrivalMinutes: 720 };
+    const answer = await m.api('POST', '/api/Bid/submit', { token, body });
+    expect(answer.status).toBe(200);
+    expect(answer.body).toMatchObject({ price: 1_000_000_000, estimatedArrivalMinutes: 720 });
+  });
+
+  it('refuses an offer on a request of its trade out of its range', async () => {
+    const far = (await m.api('POST', '/dev/customer/requests', { body: { lat: 36.2021, lng: 37.1343 } })).body;
+    const answer = await m.api('POST', '/api/Bid/submit', {
+      token,
+      body: { requestId: far.id, price: 1000, estimatedArrivalMinutes: 1 },
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.body.message).toBe('لا يمكنك تقديم عرض على طلب خارج نطاق عملك');
+    expect(m.store.data.bids.some((b) => b.requestId === far.id)).toBe(false);
   });
 
   it('refuses an offer on another trade or an unknown request', async () => {
@@ -284,6 +307,71 @@ describe('pushes of a real marketplace', () => {
     } finally {
       channel.close();
     }
+  });
+
+  it('a top-up and an accepted offer reach every registered device, carrying the id of their inbox entry', async () => {
+    const second = await m.login();
+    const register = (t: string, device: string) =>
+      m.api('POST', '/api/Notification/worker/update-fcm-token', { token: t, body: { token: device } });
+    await register(token, 'phone-a');
+    await register(second, 'phone-b');
+    const channels = [await openPushChannel(m.url, 'phone-a'), await openPushChannel(m.url, 'phone-b')];
+    const inboxEntry = async (id: string) =>
+      (await m.api('GET', '/api/Notification/worker/my-notifications', { token })).body.find(
+        (n: { id: number }) => n.id === Number(id),
+      );
+    try {
+      await m.api('POST', '/dev/wallet/topup', { body: { workerId: 1, amount: 2500 } });
+      const toppedUp = await Promise.all(channels.map((c) => c.nextMessage()));
+      expect(toppedUp[1]).toEqual(toppedUp[0]);
+      expect(toppedUp[0]).toEqual({
+        notification: { title: 'تم شحن رصيدك', body: expect.stringContaining('2500') },
+        data: { id: expect.stringMatching(/^\d+$/) },
+        messageId: expect.any(String),
+      });
+      expect(await inboxEntry(toppedUp[0].data.id)).toMatchObject({
+        title: toppedUp[0].notification.title,
+        message: toppedUp[0].notification.body,
+        requestId: null,
+        isRead: false,
+      });
+
+      const requestId = await requestWithOffers(20000);
+      await Promise.all(channels.map((c) => c.nextMessage())); // the new request itself
+      await m.api('POST', '/dev/customer/accept', { body: { requestId } });
+      const [accepted] = await Promise.all(channels.map((c) => c.nextMessage()));
+      expect(accepted.data).toEqual({ id: expect.stringMatching(/^\d+$/), RequestId: String(requestId) });
+      expect(await inboxEntry(accepted.data.id)).toMatchObject({ title: accepted.notification.title, requestId });
+    } finally {
+      for (const c of channels) c.close();
+    }
+  });
+
+  it('the controls tell which push tokens a worker holds and which tokens each push went to', async () => {
+    // devices outlive a reset, as a signed-in browser does, so earlier tests' tokens may be listed too
+    const demoTokens = async (): Promise<string[]> =>
+      (await m.api('GET', '/dev/workers?phone=0912345678')).body.pushTokens;
+    const register = await m.api('POST', '/api/Notification/worker/update-fcm-token', {
+      token,
+      body: { token: 'browser-1' },
+    });
+    expect(register.status).toBe(200);
+    expect(await demoTokens()).toContain('browser-1');
+    const other = await m.login(ALI.phone);
+    await m.api('POST', '/api/Notification/worker/update-fcm-token', { token: other, body: { token: 'browser-2' } });
+
+    await m.api('POST', '/dev/wallet/topup', { body: { workerId: 1, amount: 100 } });
+    await m.api('POST', '/dev/wallet/topup', { body: { workerId: ALI.id, amount: 100 } });
+    const toBrowser1 = (await m.api('GET', '/dev/pushes?token=browser-1')).body;
+    expect(toBrowser1).toEqual([
+      expect.objectContaining({ workerId: 1, tokens: expect.arrayContaining(['browser-1']), delivered: 0 }),
+    ]);
+    expect(toBrowser1[0].tokens).not.toContain('browser-2');
+
+    await m.api('POST', '/api/Auth/logout', { token });
+    expect(await demoTokens()).not.toContain('browser-1');
+    await m.api('POST', '/dev/wallet/topup', { body: { workerId: 1, amount: 100 } });
+    expect((await m.api('GET', '/dev/pushes?workerId=1')).body.at(-1).tokens).not.toContain('browser-1');
   });
 
   it('an unavailable worker is not offered the request', async () => {

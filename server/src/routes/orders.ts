@@ -7,6 +7,10 @@ import { newestFirst } from '../store/store';
 import { RequestStatus, type Bid } from '../store/types';
 import { bidView, requestView } from '../store/views';
 
+/** Bounds of an offer, in Syrian pounds and whole hours: far above any real job, far below float trouble. */
+export const MAX_PRICE = 1_000_000_000;
+export const MAX_ARRIVAL_HOURS = 720;
+
 /** Open requests, offers on them, and the worker's orders. */
 export function orderRoutes(market: Market): Hono<MarketEnv> {
   const app = new Hono<MarketEnv>();
@@ -51,8 +55,11 @@ export function orderRoutes(market: Market): Hono<MarketEnv> {
     const errors: Record<string, string[]> = {};
     if (requestId === null) errors.RequestId = ['رقم الطلب مطلوب'];
     if (price === null || price <= 0) errors.Price = ['السعر يجب أن يكون أكبر من صفر'];
+    else if (price > MAX_PRICE) errors.Price = [`السعر يجب ألا يتجاوز ${MAX_PRICE} ل.س`];
     if (hours === null || !Number.isInteger(hours) || hours < 1) {
       errors.EstimatedArrivalMinutes = ['وقت الوصول المتوقع يجب أن يكون ساعة واحدة على الأقل'];
+    } else if (hours > MAX_ARRIVAL_HOURS) {
+      errors.EstimatedArrivalMinutes = [`وقت الوصول المتوقع يجب ألا يتجاوز ${MAX_ARRIVAL_HOURS} ساعة`];
     }
     if (requestId === null || price === null || hours === null || Object.keys(errors).length > 0) invalid(errors);
 
@@ -60,6 +67,7 @@ export function orderRoutes(market: Market): Hono<MarketEnv> {
     if (!request) fail(404, 'الطلب غير موجود');
     if (request.status !== RequestStatus.Pending) fail(400, 'لم يعد هذا الطلب متاحًا لتقديم العروض');
     if (request.categoryId !== worker.categoryId) fail(403, 'لا يمكنك تقديم عرض على طلب خارج اختصاصك');
+    if (!store.isOpenNear(worker, request)) fail(403, 'لا يمكنك تقديم عرض على طلب خارج نطاق عملك');
     if (store.data.bids.some((b) => b.requestId === request.id && b.workerId === worker.id)) {
       fail(400, 'لقد قدّمت عرضًا على هذا الطلب مسبقًا');
     }

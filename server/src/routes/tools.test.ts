@@ -139,3 +139,49 @@ describe('reviews', () => {
     expect(profile.rating).toBeCloseTo(stars.reduce((a: number, b: number) => a + b, 0) / stars.length, 1);
   });
 });
+
+describe('pictures', () => {
+  const PLUMBER_PHONE = '0966444555';
+  const picture = async (path: string, t: string) => (await m.api('GET', path, { token: t })).status;
+
+  it('shows each kind of picture only to the workers it is meant for', async () => {
+    const { workers, portfolio, requests } = m.store.data;
+    const demo = workers[0]!;
+    const open = m.store.openRequestsNear(demo).find((r) => r.mediaUrl !== '')!;
+    const active = requests.find((r) => r.assignedWorkerId === 1 && r.status === 1 && r.mediaUrl !== '')!;
+    const farAway = requests.find((r) => r.status === 0 && r.categoryId === 1 && r.mediaUrl !== '' && r.latitude > 34)!;
+    const ali = await m.login(ALI.phone);
+    const plumber = await m.login(PLUMBER_PHONE);
+    const cases: [string, string, [number, number, number]][] = [
+      ["the demo worker's identity card, front", demo.idCardFrontImage!, [200, 403, 403]],
+      ["the demo worker's identity card, back", demo.idCardBackImage!, [200, 403, 403]],
+      ["another worker's identity card", workers[1]!.idCardFrontImage!, [403, 200, 403]],
+      ["the demo worker's profile picture", demo.profileImage!, [200, 200, 200]],
+      ['a portfolio picture', portfolio[0]!.mediaUrl, [200, 200, 200]],
+      ['an open electrical request nearby', open.mediaUrl, [200, 200, 403]],
+      ["the demo worker's active order", active.mediaUrl, [200, 403, 403]],
+      ['an electrical request out of everyone’s range', farAway.mediaUrl, [403, 403, 403]],
+    ];
+    for (const [name, path, expected] of cases) {
+      const seen = [await picture(path, token), await picture(path, ali), await picture(path, plumber)];
+      expect([name, seen]).toEqual([name, expected]);
+    }
+  });
+
+  it('the development controls show any picture without a session', async () => {
+    const path = m.store.data.workers[1]!.idCardFrontImage!;
+    const answer = await fetch(`${m.url}/dev${path}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    expect((await m.api('GET', '/dev/Uploads/none.png')).status).toBe(404);
+  });
+
+  it.each(['/Uploads/%E0%A4%A', '/Uploads/%', '/Uploads/workers/%ZZ.png'])(
+    'answers 400 for the badly encoded address %s',
+    async (path) => {
+      const answer = await m.api('GET', path, { token });
+      expect(answer.status).toBe(400);
+      expect(answer.body.message).toMatch(/\S/);
+    },
+  );
+});

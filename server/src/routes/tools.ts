@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { asText, Checks, fail, HttpError, ownId, pathInt, readJsonObject, Texts, type MarketEnv } from '../http';
 import { decodeImage, extensionFor } from '../images';
+import { maySeePicture, pictureAnswer, picturePath } from '../pictures';
 import type { Market } from '../market';
 import { requireWorker } from '../session';
 import { newestFirst } from '../store/store';
@@ -88,12 +89,12 @@ export function toolRoutes(market: Market): Hono<MarketEnv> {
 
   /** Pictures are private to signed-in workers, as the app loads them with its session token. */
   app.get('/Uploads/*', auth, (c) => {
-    const image = store.data.images[decodeURIComponent(new URL(c.req.url).pathname)];
+    const path = picturePath(new URL(c.req.url).pathname);
+    if (path === null) fail(400, 'عنوان الصورة غير صالح');
+    const image = store.data.images[path];
     if (!image) fail(404, 'الصورة غير موجودة');
-    return c.body(Buffer.from(image.data, 'base64'), 200, {
-      'content-type': image.contentType,
-      'cache-control': 'private, max-age=3600',
-    });
+    if (!maySeePicture(store, c.get('worker'), path)) fail(403, Texts.forbidden);
+    return pictureAnswer(c, image);
   });
 
   return app;

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { hashPassword, verifyPassword } from '../auth';
 import { asNumber, asText, DIGITS_PASSWORD, fail, invalid, ownId, readJsonObject, type MarketEnv } from '../http';
 import type { Market } from '../market';
-import { requireWorker } from '../session';
+import { endSessions, requireWorker } from '../session';
 import { profileView } from '../store/views';
 
 const SHORT_PASSWORD = 'كلمة المرور يجب ألا تقل عن 8 أرقام';
@@ -36,6 +36,7 @@ export function workerRoutes(market: Market): Hono<MarketEnv> {
     const worker = c.get('worker');
     if (!(await verifyPassword(current, worker.passwordHash))) fail(400, 'كلمة السر الحالية غير صحيحة');
     worker.passwordHash = await hashPassword(next);
+    endSessions(market, worker.id, c.get('claims').jti);
     return c.json({ message: 'تم تغيير كلمة السر بنجاح' });
   });
 
@@ -44,7 +45,9 @@ export function workerRoutes(market: Market): Hono<MarketEnv> {
     const body = await readJsonObject(c);
     const next = asText(body.newPassword) ?? '';
     if (!DIGITS_PASSWORD.test(next)) fail(400, SHORT_PASSWORD);
-    c.get('worker').passwordHash = await hashPassword(next);
+    const worker = c.get('worker');
+    worker.passwordHash = await hashPassword(next);
+    endSessions(market, worker.id, c.get('claims').jti);
     return c.json({ message: 'تم تعيين كلمة السر الجديدة بنجاح' });
   });
 

@@ -12,19 +12,12 @@ import {
 
 export const DEFAULT_REMOTE_CONFIG: RemoteConfig = { worker_min_build_number: 0, worker_update_url: '' };
 
-interface OneTimeCode {
-  code: string;
-  expiresAt: number;
-  attemptsLeft: number;
-}
-
 /** The marketplace's state, in memory. Views and actions read and change it through these helpers. */
 export class Store {
   /** Push devices outlive a reset, so a browser that is logged in keeps receiving pushes. */
   devices: Device[] = [];
   remoteConfig: RemoteConfig = { ...DEFAULT_REMOTE_CONFIG };
   appUpdate: AppUpdate | null = null;
-  readonly codes = new Map<string, OneTimeCode>();
 
   constructor(public data: MarketData) {}
 
@@ -32,7 +25,6 @@ export class Store {
     this.data = data;
     this.remoteConfig = { ...DEFAULT_REMOTE_CONFIG };
     this.appUpdate = null;
-    this.codes.clear();
   }
 
   nextId(counter: keyof Counters): number {
@@ -79,18 +71,29 @@ export class Store {
     return worker.priorCompletedJobs + done;
   }
 
+  /** An open request of the worker's trade within its range of its location. */
+  isOpenNear(worker: Worker, r: JobRequest): boolean {
+    const { latitude, longitude } = worker;
+    return (
+      r.status === RequestStatus.Pending &&
+      r.categoryId === worker.categoryId &&
+      latitude !== null &&
+      longitude !== null &&
+      distanceKm(latitude, longitude, r.latitude, r.longitude) <= worker.preferredRangeKm
+    );
+  }
+
   /** Open requests of the worker's trade within its range of its location, newest first. */
   openRequestsNear(worker: Worker): JobRequest[] {
-    const { latitude, longitude } = worker;
-    if (latitude === null || longitude === null) return [];
-    return this.data.requests
-      .filter(
-        (r) =>
-          r.status === RequestStatus.Pending &&
-          r.categoryId === worker.categoryId &&
-          distanceKm(latitude, longitude, r.latitude, r.longitude) <= worker.preferredRangeKm,
-      )
-      .sort(newestFirst);
+    return this.data.requests.filter((r) => this.isOpenNear(worker, r)).sort(newestFirst);
+  }
+
+  /** What the worker's lists show: the open requests near it, and its own active and completed orders. */
+  canSeeRequest(worker: Worker, r: JobRequest): boolean {
+    if (r.assignedWorkerId === worker.id) {
+      return r.status === RequestStatus.Accepted || r.status === RequestStatus.Completed;
+    }
+    return this.isOpenNear(worker, r);
   }
 
   /** Approved, available workers of the request's trade whose range covers it. */

@@ -141,6 +141,8 @@ export function devWorkerView(store: Store, w: Worker) {
     idCardFrontImage: w.idCardFrontImage,
     idCardBackImage: w.idCardBackImage,
     walletBalance: store.balance(w.id),
+    /** The push tokens its sessions registered, oldest first. */
+    pushTokens: [...new Set(store.devices.filter((d) => d.workerId === w.id).map((d) => d.token))],
     createdAt: iso(w.createdAt),
   };
 }

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import type { MarketOptions } from '../config';
-import { startMarket } from '../market';
+import { startMarket } from '../index';
 
 export const DEMO_PHONE = '0912345678';
 export const DEMO_PASSWORD = '12345678';
@@ -31,7 +31,7 @@ export async function startTestMarket(options: MarketOptions = {}) {
 
   async function api(method: string, path: string, call: CallOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = { ...call.headers };
-    if (call.body !== undefined) headers['content-type'] = 'application/json';
+    if (call.body !== undefined) headers['content-type'] ??= 'application/json';
     if (call.token !== undefined) headers.authorization = `Bearer ${call.token}`;
     const body =
       call.body === undefined ? undefined : typeof call.body === 'string' ? call.body : JSON.stringify(call.body);
