@@ -6,6 +6,8 @@ import { installBrowserAnalytics } from './analytics';
 import { installBrowserCrashReporter } from './crash_reporter';
 import { installBrowserSecureStore } from './secure_store';
 import { installBrowserShellServices } from './shell_services';
+import { installBrowserPushMessaging } from './push_messaging';
+import { installBrowserLocalNotifications } from './local_notifications';
 
 /** Composition root of the browser build: one line per platform service. */
 const installers: Array<() => void> = [
@@ -17,6 +19,8 @@ const installers: Array<() => void> = [
   installBrowserSecureStore,
   installBrowserCrashReporter,
   installBrowserAnalytics,
+  installBrowserPushMessaging,
+  installBrowserLocalNotifications,
   // one entry per browser service, e.g. installBrowserSecureStore,
 ];
 

@@ -5,6 +5,8 @@ import { installFakeAnalytics } from './analytics';
 import { installFakeCrashReporter } from './crash_reporter';
 import { installFakeSecureStore } from './secure_store';
 import { installFakeShellServices } from './shell_services';
+import { installFakePushMessaging } from './push_messaging';
+import { installFakeLocalNotifications } from './local_notifications';
 
 /**
  * Fresh in-memory platform for every test: one line per platform service. Tests reach a fake
@@ -18,6 +20,8 @@ const installers: Array<() => void> = [
   installFakeSecureStore,
   installFakeCrashReporter,
   installFakeAnalytics,
+  installFakePushMessaging,
+  installFakeLocalNotifications,
   // one entry per fake service, e.g. installFakeSecureStore,
 ];
 
