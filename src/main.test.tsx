@@ -1,20 +1,45 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForceUpdateService } from './core/services/force_update_service';
 import { _resetStorageIfAppUpdated, _unmountForTests, main } from './main';
 import { fakeAnalytics } from './platform/fake/analytics';
 import { fakeAppLifecycle } from './platform/fake/app_lifecycle';
 import { fakeCrashReporter } from './platform/fake/crash_reporter';
+import { fakeLocalNotifications } from './platform/fake/local_notifications';
+import { fakePushMessaging } from './platform/fake/push_messaging';
 import { fakeOrientation } from './platform/fake/orientation';
 import { fakePackageInfo } from './platform/fake/package_info';
 import { fakeSecureStore } from './platform/fake/secure_store';
-import { tokenWith } from './test/http_stub';
+import { navigatorKey } from './navigation/navigator_key';
+import { stubHttp, tokenWith, type HttpStub } from './test/http_stub';
+
+const INBOX = [
+  { id: 40, title: 'تم شحن رصيدك', message: 'أضيف 500 ل.س إلى محفظتك', isRead: false },
+  { id: 41, title: 'توثيق معرض الأعمال', message: 'تم توثيق عملك', isRead: false },
+];
+
+const WALLET_PUSH = {
+  notification: { title: 'تم شحن رصيدك', body: 'أضيف 500 ل.س إلى محفظتك' },
+  data: { id: '40' },
+  messageId: '0:wallet',
+};
+
+/** The root stack as route names with their arguments, once it has settled. */
+function stackNames(): string[] {
+  return (navigatorKey.current?.routes ?? []).map((r) =>
+    r.settings.arguments === undefined ? String(r.settings.name) : `${r.settings.name} ${String(r.settings.arguments)}`,
+  );
+}
 
 describe('start-up', () => {
   let logs: string[];
   let container: HTMLElement;
+  let http: HttpStub;
   beforeEach(() => {
     logs = [];
+    http = stubHttp((config) =>
+      config.url?.endsWith('my-notifications') ? { status: 200, body: INBOX } : { status: 200, body: {} },
+    );
     vi.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
     fakePackageInfo().build = '12';
     container = document.createElement('div');
@@ -24,6 +49,7 @@ describe('start-up', () => {
     act(() => _unmountForTests());
     container.remove();
     ForceUpdateService._resetForTests();
+    http.restore();
     vi.restoreAllMocks();
   });
 
@@ -78,5 +104,94 @@ describe('start-up', () => {
     window.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
     await vi.waitFor(() => expect(fakeCrashReporter().reports.at(-1)).toMatchObject({ error, fatal: true }));
+  });
+
+  describe('push notifications', () => {
+    const requests = () => http.calls.map((c) => `${c.method?.toUpperCase()} ${new URL(c.url ?? '').pathname}`);
+
+    it('sets up the channel and every listener, asks for the permission and sends the token of a stored session', async () => {
+      fakeSecureStore().seed({ lastKnownAppVersion: '12', token: tokenWith({ nameid: 57 }) });
+      await act(() => main(() => undefined, container));
+      const push = fakePushMessaging();
+      expect(fakeLocalNotifications().channels.map((c) => c.id)).toEqual(['high_importance_channel']);
+      expect(push.backgroundHandler).not.toBeNull();
+      expect(push.listenerCounts).toEqual({ message: 1, opened: 1, token: 1 });
+      expect(push.permissionRequests).toBe(1);
+      await vi.waitFor(() => expect(requests()).toContain('POST /api/Notification/worker/update-fcm-token'));
+      expect(http.body(requests().indexOf('POST /api/Notification/worker/update-fcm-token'))).toEqual({
+        token: 'fake-push-token',
+      });
+      expect(logs).toContain('🔔 Notification permission status: authorized');
+      await push.backgroundHandler!({ data: {}, messageId: '0:bg' });
+      expect(logs).toContain('🔔 [Background] Notification received: 0:bg');
+    });
+
+    it('without a session sends no token at start, but does on a refresh', async () => {
+      await act(() => main(() => undefined, container));
+      expect(fakePushMessaging().tokenQueries).toBe(0);
+      fakePushMessaging().refreshToken('new-token');
+      expect(logs).toContain('🔔 FCM token refreshed -- syncing with server');
+      await vi.waitFor(() => expect(http.body()).toEqual({ token: 'new-token' }));
+    });
+
+    it('shows a foreground message as a notification and a banner whose tap opens its screen', async () => {
+      await act(() => main(() => undefined, container));
+      act(() => fakePushMessaging().deliver(WALLET_PUSH));
+      expect(logs).toContain('🔔 [Foreground] Notification received: تم شحن رصيدك');
+      await vi.waitFor(() => expect(fakeLocalNotifications().shown).toHaveLength(1));
+      fireEvent.click(await screen.findByTestId('in-app-banner'));
+      await vi.waitFor(() => expect(stackNames()).toEqual(['/main 3']));
+      expect(requests()).toContain('PUT /api/Notification/worker/mark-as-read/40');
+    });
+
+    it('banners a message without a notification part as a new notification, with no system notification', async () => {
+      await act(() => main(() => undefined, container));
+      act(() => fakePushMessaging().deliver({ data: { id: '7' } }));
+      expect((await screen.findByTestId('in-app-banner')).textContent).toBe('إشعار جديد');
+      expect(fakeLocalNotifications().shown).toEqual([]);
+    });
+
+    it.each<[string, (push: ReturnType<typeof fakePushMessaging>) => void, string[]]>([
+      [
+        'a tap on a system notification shown in the foreground',
+        (push) => {
+          push.deliver(WALLET_PUSH);
+          fakeLocalNotifications().tap();
+        },
+        ['/main 3'],
+      ],
+      [
+        'a tap from the background that carries only the data',
+        (push) => push.openApp({ data: { id: '41' }, messageId: '0:portfolio' }),
+        ['/main 0', '/portfolio'],
+      ],
+    ])('routes %s', async (_case, tap, stack) => {
+      await act(() => main(() => undefined, container));
+      await vi.waitFor(() => expect(fakeLocalNotifications().defaultIcon).not.toBeNull());
+      act(() => tap(fakePushMessaging()));
+      await vi.waitFor(() => expect(stackNames()).toEqual(stack));
+    });
+
+    it('routes the message that started the app after the first frame', async () => {
+      fakePushMessaging().initialMessage = WALLET_PUSH;
+      await act(() => main(() => undefined, container));
+      expect(logs).toContain('🔔 [Opened from terminated] {id: 40}');
+      await vi.waitFor(() => expect(stackNames()).toEqual(['/main 3']));
+    });
+
+    it('starts without local notifications or a permission answer, reporting both', async () => {
+      const initFailure = new Error('no channel');
+      const permissionFailure = new Error('no permission');
+      fakeLocalNotifications().initError = initFailure;
+      fakePushMessaging().permissionError = permissionFailure;
+      await act(() => main(() => undefined, container));
+      expect(await screen.findByText('بيتك أمانة')).toBeInTheDocument();
+      await vi.waitFor(() =>
+        expect(fakeCrashReporter().reports.map((r) => [r.reason, r.error])).toEqual([
+          ['Local notifications init at startup', initFailure],
+          ['Notification permission at startup', permissionFailure],
+        ]),
+      );
+    });
   });
 });

@@ -1,5 +1,15 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { recordFatalError, hookUncaughtErrors } from './app/fatal_errors';
+import { _handleNotificationTap } from './app/notification_routing';
+import {
+  _firebaseMessagingBackgroundHandler,
+  _requestNotificationPermission,
+  _syncFcmToken,
+  handleInitialMessage,
+  onForegroundMessage,
+  onOpenedFromBackground,
+  onTokenRefreshed,
+} from './app/push_listeners';
 import { TuskoApp } from './app/tusko_app';
 import { MyBlocObserver } from './config/my_bloc_observer';
 import { StoreKeys } from './config/store_keys';
@@ -7,11 +17,13 @@ import { setBlocObserver } from './core/bloc/bloc';
 import { AnalyticsService } from './core/services/analytics_service';
 import { ErrorReporter } from './core/services/error_reporter';
 import { ForceUpdateService } from './core/services/force_update_service';
+import { LocalNotificationService } from './core/services/local_notification_service';
 import { extractWorkerId } from './extract_id/extract_worker_id';
 import { installBrowserPlatform } from './platform/browser/install';
 import { crashReporter } from './platform/crash_reporter';
 import { orientation } from './platform/orientation';
 import { packageInfo } from './platform/package_info';
+import { pushMessaging } from './platform/push_messaging';
 import { secureStore } from './platform/secure_store';
 
 /** Filled by the storage reset when the store could not be read; reported once the crash reporter is hooked. */
@@ -53,7 +65,7 @@ async function tagWorker(): Promise<void> {
     console.log(`⚠️ Crash reporter user id at startup failed: ${String(error)}`);
   }
   await AnalyticsService.setWorkerId(workerId);
-  // the push-token sync starts here once push messaging is wired in
+  void _syncFcmToken();
 }
 
 /** The start-up sequence; each awaited step finishes before the next begins. */
@@ -81,10 +93,27 @@ export async function main(
       pendingStartupError.stack,
     );
   }
-  // 9-12. local notifications and push-messaging listeners go here, in this order
-  // 13.
+  // 9.
+  try {
+    await LocalNotificationService.initialize((fields) => void _handleNotificationTap(fields));
+  } catch (error) {
+    ErrorReporter.report(
+      'Local notifications init at startup',
+      error,
+      error instanceof Error ? error.stack : undefined,
+    );
+  }
+  const push = pushMessaging.get();
+  // 10.
+  push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  // 11.
+  push.onMessage((message) => onForegroundMessage(message, _handleNotificationTap));
+  // 12.
+  push.onMessageOpenedApp((message) => onOpenedFromBackground(message, _handleNotificationTap));
+  // 13. (13.3 is the push-token sync)
   await tagWorker();
-  // 14. the push token-refresh listener goes here
+  // 14.
+  push.onTokenRefresh(onTokenRefreshed);
   // 15.
   if (!container) throw new Error('No #root element to show the app in');
   mounted = createRoot(container, {
@@ -93,7 +122,10 @@ export async function main(
   mounted.render(<TuskoApp />);
   // 16.
   void ForceUpdateService.start();
-  // 17-18. the notification permission request and the initial push message go here
+  // 17.
+  void _requestNotificationPermission();
+  // 18.
+  await handleInitialMessage(_handleNotificationTap);
 }
 
 export function _unmountForTests(): void {

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAnalytics } from '@/platform/fake/analytics';
-import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
-import { fakeSecureStore } from '@/platform/fake/secure_store';
-import { tokenWith } from '@/test/http_stub';
-import { WorkerOnlineStatusResModel } from '@/app_folder/worker/worker/models/response/worker_online_status_res_model';
-import { LoginWorkerModelResponse } from '@/app_folder/worker/login_worker/models/response/login_worker_model_response';
+import { fakeAnalytics } from '../../../../platform/fake/analytics';
+import { fakeCrashReporter } from '../../../../platform/fake/crash_reporter';
+import { fakePushMessaging } from '../../../../platform/fake/push_messaging';
+import { fakeSecureStore } from '../../../../platform/fake/secure_store';
+import { tokenWith } from '../../../../test/http_stub';
+import { WorkerOnlineStatusResModel } from '../../worker/models/response/worker_online_status_res_model';
+import { LoginWorkerModelResponse } from '../models/response/login_worker_model_response';
 import { LoginWorkerBloc, type LoginWorkerDeps } from './login_worker_bloc';
 import { LoginWorkerSubmitted } from './login_worker_event';
 import type { LoginWorkerState } from './login_worker_state';
@@ -35,7 +36,7 @@ function setup(overrides: Partial<LoginWorkerDeps> & { claims?: Record<string, u
     states.push(s);
     trail.push(String(s));
   });
-  return { bloc, states, trail, getOnlineStatus, updateFcmToken };
+  return { bloc, states, trail, getOnlineStatus, updateFcmToken, deps };
 }
 
 describe('LoginWorkerBloc', () => {
@@ -75,6 +76,19 @@ describe('LoginWorkerBloc', () => {
     expect(states.map(String)).toEqual(['LoginWorkerLoading', 'LoginWorkerSuccess']);
     expect(fakeSecureStore().snapshot().isOnline).toBe(isOnline);
     expect(updateFcmToken).toHaveBeenCalledTimes(fcmCalls);
+  });
+
+  it("sends the push service's token by default", async () => {
+    const { getPushToken: _unused, ...withoutToken } = setup().deps;
+    const updateFcmToken = vi.fn(async () => true);
+    const bloc = new LoginWorkerBloc({
+      ...withoutToken,
+      workerService: { ...withoutToken.workerService, updateFcmToken },
+    });
+    fakePushMessaging().token = 'device-token';
+    bloc.add(new LoginWorkerSubmitted('0912345678', '12345678'));
+    await bloc.settle();
+    expect(updateFcmToken).toHaveBeenCalledWith('device-token');
   });
 
   it('still succeeds when the crash reporter fails', async () => {
