@@ -16,6 +16,21 @@ export function renderInNavigator(screen: ReactNode): AppNavigator {
   return navigatorKey.current as AppNavigator;
 }
 
+/** Mounts a root navigator whose first route shows `screen` and every route pushed later its name. */
+export function renderUnderRoutes(screen: ReactNode): AppNavigator {
+  render(
+    <Navigator
+      initialRoute="/test"
+      browserBack={false}
+      onGenerateRoute={(settings) => ({
+        settings,
+        build: () => (settings.name === '/test' ? screen : <p>{settings.name}</p>),
+      })}
+    />,
+  );
+  return navigatorKey.current as AppNavigator;
+}
+
 /**
  * Mounts a root navigator at `below` and pushes `name`, whose route shows `screen`; every other
  * route shows its name. Gives the navigator.

@@ -11,7 +11,7 @@ import { LoadStatus } from '@/core/enums/load_status';
 import { containsArabicLetters } from '@/core/helper/arabic_input_helper';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { HomeStateHolder } from './home_bloc';
-import { FetchWorkerProfile, ToggleAvailability } from './home_event';
+import { FetchUnreadNotificationsCount, FetchWorkerProfile, ToggleAvailability } from './home_event';
 import type { HomeState } from './home_state';
 import styles from './home_header_cards.module.css';
 
@@ -57,7 +57,12 @@ export function HomeHeader({ bloc }: { bloc: HomeStateHolder }) {
         className={styles.bell}
         aria-label="الإشعارات"
         data-testid="home-bell"
-        onClick={() => void navigator.pushNamed(RouteNames.notifications)}
+        onClick={() => {
+          // What was read in the inbox shows on the badge as soon as the worker is back.
+          void navigator.pushNamed(RouteNames.notifications).then(() => {
+            bloc.add(new FetchUnreadNotificationsCount());
+          });
+        }}
       >
         <Icon path={mdiBellOutline} size="calc(var(--sw) * 0.065)" color="var(--c-navy)" />
         {unread > 0 && (

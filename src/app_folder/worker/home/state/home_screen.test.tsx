@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/value_notifier';
 import { showMessageBar } from '@/core/components/message_bar';
-import { renderInNavigator } from '@/test/navigator';
+import { renderUnderRoutes } from '@/test/navigator';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
@@ -62,7 +62,7 @@ function mount(answers: Answers = {}) {
   };
   const tab = new ValueNotifier(0);
   let bloc!: HomeBloc;
-  const navigator = renderInNavigator(
+  const navigator = renderUnderRoutes(
     <HomeScreen
       currentIndexNotifier={tab}
       createBloc={() =>
@@ -128,6 +128,18 @@ describe('HomeScreen', () => {
     const shown = screen.queryByTestId('home-badge');
     if (badge === null) expect(shown).toBeNull();
     else expect(shown).toHaveTextContent(badge);
+  });
+
+  it('opens the inbox from the bell and shows what was read there on the way back', async () => {
+    const counts = [3, 0];
+    const { bloc, navigator } = mount({ notifications: async () => notifications(counts.shift() ?? 0) });
+    await settle(bloc());
+    expect(screen.getByTestId('home-badge')).toHaveTextContent('3');
+    await userEvent.click(screen.getByTestId('home-bell'));
+    expect(navigator.routes.map((r) => r.settings.name)).toEqual(['/test', '/notifications']);
+    act(() => navigator.pop());
+    await settle(bloc());
+    expect(screen.queryByTestId('home-badge')).toBeNull();
   });
 
   it.each([
