@@ -1,5 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import { workerNotificationLookups } from '../app/notification_routing';
+import { WorkerRequestModel } from '../app_folder/worker/worker/models/response/worker_request_model';
+import type { NotificationLookups } from '../core/helper/notification_router';
 import type { RouteSpec } from './navigator_controller';
 import { RouteNames } from './route_names';
 import type { RouteSettings } from './types';
@@ -50,10 +52,16 @@ const ActiveRequestsScreen = screen<{ embedded: boolean }>(
   () => import('@/app_folder/worker/active_requests/state/active_requests_screen'),
   'ActiveRequestsScreen',
 );
-const NotificationsScreen = screen(() => import('@/screens/notifications_screen'), 'NotificationsScreen');
-const ReviewsScreen = screen(() => import('@/app_folder/worker/reviews/state/reviews_screen'), 'ReviewsScreen');
-const PortfolioScreen = screen(() => import('@/app_folder/worker/portfolio/state/portfolio_screen'), 'PortfolioScreen');
-const OrdersHistoryScreen = screen(() => import('@/screens/orders_history_screen'), 'OrdersHistoryScreen');
+const NotificationsScreen = screen<{ lookups: NotificationLookups }>(
+  () => import('../screens/notifications_screen'),
+  'NotificationsScreen',
+);
+const ReviewsScreen = screen(() => import('../app_folder/worker/reviews/state/reviews_screen'), 'ReviewsScreen');
+const PortfolioScreen = screen(
+  () => import('../app_folder/worker/portfolio/state/portfolio_screen'),
+  'PortfolioScreen',
+);
+const OrdersHistoryScreen = screen(() => import('../screens/orders_history_screen'), 'OrdersHistoryScreen');
 const CompletedOrdersScreen = screen<{ embedded: boolean }>(
   () => import('@/app_folder/worker/completed_orders/state/completed_orders_screen'),
   'CompletedOrdersScreen',
@@ -87,7 +95,7 @@ const table: Readonly<Record<string, ScreenFor>> = {
   [RouteNames.requestDetails]: withRequest((request) => <RequestDetailsScreen request={request} />),
   [RouteNames.submitOffer]: withRequest((request) => <SubmitOfferScreen request={request} />),
   [RouteNames.activeRequests]: () => <ActiveRequestsScreen embedded={false} />,
-  [RouteNames.notifications]: () => <NotificationsScreen />,
+  [RouteNames.notifications]: () => <NotificationsScreen lookups={workerNotificationLookups} />,
   [RouteNames.reviews]: () => <ReviewsScreen />,
   [RouteNames.portfolio]: () => <PortfolioScreen />,
   [RouteNames.ordersHistory]: () => <OrdersHistoryScreen />,

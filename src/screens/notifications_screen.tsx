@@ -1,4 +1,127 @@
-/** Empty page until the screen is built. */
-export function NotificationsScreen() {
-  return <div />;
+import { mdiCheckAll } from '@mdi/js';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { NotificationModel } from '../app_folder/worker/notification/models/response/notification_model';
+import { NotificationService } from '../app_folder/worker/notification/services/notification_service';
+import { DetailAppBar } from '../core/components/detail_app_bar';
+import { EmptyState } from '../core/components/empty_state';
+import { Icon } from '../core/components/icon';
+import { Loading } from '../core/components/loading';
+import { PullToRefresh } from '../core/components/pull_to_refresh';
+import {
+  navigateToNotificationTarget,
+  resolveNotificationTarget,
+  type NotificationLookups,
+} from '../core/helper/notification_router';
+import { useNavigator } from '../navigation';
+import { NotificationTile } from './notification_tile';
+import styles from './notifications_screen.module.css';
+
+export type InboxService = Pick<NotificationService, 'getMyNotifications' | 'markAsRead' | 'markAllAsRead'>;
+
+export interface NotificationsScreenProps {
+  /** Where a tapped entry's request is looked up. */
+  lookups: NotificationLookups;
+  service?: InboxService;
+}
+
+/** The notifications the server sent the worker, newest as the server orders them; a tap opens what one is about. */
+export function NotificationsScreen({ lookups, service: given }: NotificationsScreenProps) {
+  const navigator = useNavigator();
+  const [service] = useState<InboxService>(() => given ?? new NotificationService());
+  const [loading, setLoading] = useState(true);
+  const [list, setList] = useState<readonly NotificationModel[] | null>(null);
+  const mounted = useRef(true);
+  const latestTap = useRef(0);
+
+  const _loadNotifications = useCallback(async () => {
+    if (!mounted.current) return;
+    setLoading(true);
+    const result = await service.getMyNotifications();
+    if (!mounted.current) return;
+    setList(result);
+    setLoading(false);
+  }, [service]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _loadNotifications();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_loadNotifications]);
+
+  const _onNotificationTap = async (entry: NotificationModel) => {
+    // Of two taps in quick succession, the later one decides where the worker lands.
+    const tap = ++latestTap.current;
+    if (!entry.isRead) {
+      const marked = await service.markAsRead(entry.id);
+      if (!mounted.current) return;
+      if (marked) void _loadNotifications();
+    }
+    const target = await resolveNotificationTarget(entry.title, entry.message, entry.requestId, lookups);
+    if (!mounted.current || tap !== latestTap.current) return;
+    navigateToNotificationTarget(navigator, target);
+  };
+
+  const _markAllAsRead = async () => {
+    if (await service.markAllAsRead()) void _loadNotifications();
+  };
+
+  return (
+    <div className={styles.page}>
+      <DetailAppBar title="الإشعارات" />
+      <InboxBody
+        loading={loading}
+        list={list}
+        onRetry={() => void _loadNotifications()}
+        onRefresh={() => void _loadNotifications()}
+        onMarkAll={() => void _markAllAsRead()}
+        onTap={(entry) => void _onNotificationTap(entry)}
+      />
+    </div>
+  );
+}
+
+function InboxBody({
+  loading,
+  list,
+  onRetry,
+  onRefresh,
+  onMarkAll,
+  onTap,
+}: {
+  loading: boolean;
+  list: readonly NotificationModel[] | null;
+  onRetry: () => void;
+  onRefresh: () => void;
+  onMarkAll: () => void;
+  onTap: (entry: NotificationModel) => void;
+}) {
+  if (loading) return <Loading />;
+  if (list === null) {
+    return (
+      <div className={styles.failure}>
+        <p className={styles.failureText}>تعذر تحميل الإشعارات</p>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          إعادة المحاولة
+        </button>
+      </div>
+    );
+  }
+  if (list.length === 0) return <EmptyState message="لا يوجد إشعارات حاليًا" />;
+  return (
+    <PullToRefresh onRefresh={onRefresh}>
+      <div className={styles.content}>
+        <button type="button" className={styles.markAll} onClick={onMarkAll}>
+          <Icon path={mdiCheckAll} size="calc(var(--sw) * 0.05)" color="var(--c-navy)" />
+          <span>تعليم الكل كمقروء</span>
+        </button>
+        <ul className={styles.card} data-testid="notifications-list">
+          {list.map((entry) => (
+            <NotificationTile key={entry.id} entry={entry} onTap={() => onTap(entry)} />
+          ))}
+        </ul>
+      </div>
+    </PullToRefresh>
+  );
 }

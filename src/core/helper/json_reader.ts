@@ -87,6 +87,11 @@ export function readDate(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** Whether an ISO 8601 text (date first, "yyyy-MM-dd") ends in "Z" or an offset. */
+export function hasZoneDesignator(text: string): boolean {
+  return /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text.slice(10));
+}
+
 export function hasId(object: JsonObject): boolean {
   return readInt(object.id) !== null;
 }

@@ -1,6 +1,7 @@
 import {
   FormatError,
   hasId,
+  hasZoneDesignator,
   isJsonObject,
   readBool,
   readDate,
@@ -15,6 +16,8 @@ export interface NotificationFields {
   message: string;
   isRead: boolean;
   createdAt: Date | null;
+  /** The date was written with a zone designator, so its text is taken in UTC. */
+  createdAtIsUtc?: boolean;
   requestId: number | null;
 }
 
@@ -25,6 +28,7 @@ export class NotificationModel implements NotificationFields {
   readonly message: string;
   readonly isRead: boolean;
   readonly createdAt: Date | null;
+  readonly createdAtIsUtc: boolean;
   readonly requestId: number | null;
 
   constructor(fields: NotificationFields) {
@@ -33,6 +37,7 @@ export class NotificationModel implements NotificationFields {
     this.message = fields.message;
     this.isRead = fields.isRead;
     this.createdAt = fields.createdAt;
+    this.createdAtIsUtc = fields.createdAtIsUtc ?? false;
     this.requestId = fields.requestId;
     Object.freeze(this);
   }
@@ -41,12 +46,14 @@ export class NotificationModel implements NotificationFields {
   static fromJson(json: unknown): NotificationModel {
     if (!isJsonObject(json)) throw new FormatError('NotificationModel: expected a JSON object');
     const requestId = json.requestId ?? json.RequestId;
+    const createdAt = readDate(json.createdAt);
     return new NotificationModel({
       id: readInt(json.id) ?? 0,
       title: readString(json.title),
       message: readString(json.message),
       isRead: readBool(json.isRead) ?? false,
-      createdAt: readDate(json.createdAt),
+      createdAt,
+      createdAtIsUtc: createdAt !== null && hasZoneDesignator(readString(json.createdAt)),
       requestId: readInt(requestId),
     });
   }

@@ -1,5 +1,6 @@
 import {
   hasId,
+  hasZoneDesignator,
   isJsonObject,
   readDate,
   readDouble,
@@ -8,11 +9,6 @@ import {
   readString,
   FormatError,
 } from '@/core/helper/json_reader';
-
-/** Whether an ISO 8601 text (date first, "yyyy-MM-dd") ends in "Z" or an offset. */
-function hasZoneDesignator(text: string): boolean {
-  return /(Z|[+-]\d{2}(:?\d{2})?)$/i.test(text.slice(10));
-}
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
