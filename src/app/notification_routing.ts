@@ -1,10 +1,10 @@
-import { ActiveRequestsService } from '../app_folder/worker/active_requests/services/active_requests_service';
-import { CompletedOrdersService } from '../app_folder/worker/completed_orders/services/completed_orders_service';
-import { NotificationService } from '../app_folder/worker/notification/services/notification_service';
-import { WorkerService } from '../app_folder/worker/worker/services/worker_service';
-import type { NotificationLookups } from '../core/helper/notification_router';
-import { createNotificationTapHandler } from '../core/helper/notification_tap_handler';
-import { navigatorKey } from '../navigation/navigator_key';
+import { ActiveRequestsService } from '@/app_folder/worker/active_requests/services/active_requests_service';
+import { CompletedOrdersService } from '@/app_folder/worker/completed_orders/services/completed_orders_service';
+import { NotificationService } from '@/app_folder/worker/notification/services/notification_service';
+import { WorkerService } from '@/app_folder/worker/worker/services/worker_service';
+import type { NotificationLookups } from '@/core/helper/notification_router';
+import { createNotificationTapHandler } from '@/core/helper/notification_tap_handler';
+import { navigatorKey } from '@/navigation/navigator_key';
 
 /** Where a tapped notification's request is looked up: open, active, then completed. */
 export const workerNotificationLookups: NotificationLookups = {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePushMessaging } from '../platform/fake/push_messaging';
-import { stubHttp, type HttpStub } from '../test/http_stub';
+import { fakePushMessaging } from '@/platform/fake/push_messaging';
+import { stubHttp, type HttpStub } from '@/test/http_stub';
 import { _syncFcmToken, TOKEN_QUERY_TIMEOUT_MS } from './push_listeners';
 
 describe('_syncFcmToken', () => {

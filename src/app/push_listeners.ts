@@ -1,10 +1,10 @@
-import { WorkerService } from '../app_folder/worker/worker/services/worker_service';
-import { showInAppNotificationBanner } from '../core/components/in_app_notification_banner';
-import { tapFieldsOf, type NotificationTapFields } from '../core/helper/notification_tap_fields';
-import { ErrorReporter } from '../core/services/error_reporter';
-import { LocalNotificationService } from '../core/services/local_notification_service';
-import { addPostFrameCallback } from '../navigation/frame';
-import { pushMessaging, type PushMessage } from '../platform/push_messaging';
+import { WorkerService } from '@/app_folder/worker/worker/services/worker_service';
+import { showInAppNotificationBanner } from '@/core/components/in_app_notification_banner';
+import { tapFieldsOf, type NotificationTapFields } from '@/core/helper/notification_tap_fields';
+import { ErrorReporter } from '@/core/services/error_reporter';
+import { LocalNotificationService } from '@/core/services/local_notification_service';
+import { addPostFrameCallback } from '@/navigation/frame';
+import { pushMessaging, type PushMessage } from '@/platform/push_messaging';
 
 export type NotificationTapHandler = (fields: NotificationTapFields) => Promise<void>;
 

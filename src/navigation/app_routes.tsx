@@ -1,7 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
-import { workerNotificationLookups } from '../app/notification_routing';
-import { WorkerRequestModel } from '../app_folder/worker/worker/models/response/worker_request_model';
-import type { NotificationLookups } from '../core/helper/notification_router';
+import { workerNotificationLookups } from '@/app/notification_routing';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import type { NotificationLookups } from '@/core/helper/notification_router';
 import type { RouteSpec } from './navigator_controller';
 import { RouteNames } from './route_names';
 import type { RouteSettings } from './types';
@@ -53,15 +53,12 @@ const ActiveRequestsScreen = screen<{ embedded: boolean }>(
   'ActiveRequestsScreen',
 );
 const NotificationsScreen = screen<{ lookups: NotificationLookups }>(
-  () => import('../screens/notifications_screen'),
+  () => import('@/screens/notifications_screen'),
   'NotificationsScreen',
 );
-const ReviewsScreen = screen(() => import('../app_folder/worker/reviews/state/reviews_screen'), 'ReviewsScreen');
-const PortfolioScreen = screen(
-  () => import('../app_folder/worker/portfolio/state/portfolio_screen'),
-  'PortfolioScreen',
-);
-const OrdersHistoryScreen = screen(() => import('../screens/orders_history_screen'), 'OrdersHistoryScreen');
+const ReviewsScreen = screen(() => import('@/app_folder/worker/reviews/state/reviews_screen'), 'ReviewsScreen');
+const PortfolioScreen = screen(() => import('@/app_folder/worker/portfolio/state/portfolio_screen'), 'PortfolioScreen');
+const OrdersHistoryScreen = screen(() => import('@/screens/orders_history_screen'), 'OrdersHistoryScreen');
 const CompletedOrdersScreen = screen<{ embedded: boolean }>(
   () => import('@/app_folder/worker/completed_orders/state/completed_orders_screen'),
   'CompletedOrdersScreen',

@@ -1,6 +1,6 @@
 import { mdiCheckCircle, mdiFileDocumentOutline } from '@mdi/js';
-import type { NotificationModel } from '../app_folder/worker/notification/models/response/notification_model';
-import { Icon } from '../core/components/icon';
+import type { NotificationModel } from '@/app_folder/worker/notification/models/response/notification_model';
+import { Icon } from '@/core/components/icon';
 import { _timeAgo } from './notification_time_ago';
 import styles from './notifications_screen.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NotificationModel } from '../app_folder/worker/notification/models/response/notification_model';
+import { NotificationModel } from '@/app_folder/worker/notification/models/response/notification_model';
 import { _timeAgo } from './notification_time_ago';
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0);

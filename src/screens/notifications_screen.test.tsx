@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationModel } from '../app_folder/worker/notification/models/response/notification_model';
-import { WorkerRequestModel } from '../app_folder/worker/worker/models/response/worker_request_model';
-import type { NotificationLookups } from '../core/helper/notification_router';
-import { fakeLookups } from '../test/notification_lookups';
-import { openOver } from '../test/navigator';
+import { NotificationModel } from '@/app_folder/worker/notification/models/response/notification_model';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import type { NotificationLookups } from '@/core/helper/notification_router';
+import { fakeLookups } from '@/test/notification_lookups';
+import { openOver } from '@/test/navigator';
 import { NotificationsScreen, type InboxService } from './notifications_screen';
 
 const entry = (id: number, title: string, message: string, isRead = false, requestId?: number) =>

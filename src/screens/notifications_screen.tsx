@@ -1,18 +1,18 @@
 import { mdiCheckAll } from '@mdi/js';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NotificationModel } from '../app_folder/worker/notification/models/response/notification_model';
-import { NotificationService } from '../app_folder/worker/notification/services/notification_service';
-import { DetailAppBar } from '../core/components/detail_app_bar';
-import { EmptyState } from '../core/components/empty_state';
-import { Icon } from '../core/components/icon';
-import { Loading } from '../core/components/loading';
-import { PullToRefresh } from '../core/components/pull_to_refresh';
+import type { NotificationModel } from '@/app_folder/worker/notification/models/response/notification_model';
+import { NotificationService } from '@/app_folder/worker/notification/services/notification_service';
+import { DetailAppBar } from '@/core/components/detail_app_bar';
+import { EmptyState } from '@/core/components/empty_state';
+import { Icon } from '@/core/components/icon';
+import { Loading } from '@/core/components/loading';
+import { PullToRefresh } from '@/core/components/pull_to_refresh';
 import {
   navigateToNotificationTarget,
   resolveNotificationTarget,
   type NotificationLookups,
-} from '../core/helper/notification_router';
-import { useNavigator } from '../navigation';
+} from '@/core/helper/notification_router';
+import { useNavigator } from '@/navigation';
 import { NotificationTile } from './notification_tile';
 import styles from './notifications_screen.module.css';
 

@@ -1,5 +1,5 @@
-import type { WorkerRequestModel } from '../app_folder/worker/worker/models/response/worker_request_model';
-import type { NotificationLookups } from '../core/helper/notification_router';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import type { NotificationLookups } from '@/core/helper/notification_router';
 
 type List = readonly WorkerRequestModel[] | null | Error;
 

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { NotificationApi } from '../platform/browser/system_notification';
+import type { NotificationApi } from '@/platform/browser/system_notification';
 
 export interface RecordedNotification {
   title: string;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInNavigator } from '../../test/navigator';
+import { renderInNavigator } from '@/test/navigator';
 import { BANNER_MS, showInAppNotificationBanner } from './in_app_notification_banner';
 
 const banner = () => screen.queryByTestId('in-app-banner');

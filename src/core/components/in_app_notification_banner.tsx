@@ -1,8 +1,8 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import iconUrl from '../../assets/icon/icon.svg';
-import { addPostFrameCallback } from '../../navigation/frame';
-import { navigatorKey } from '../../navigation/navigator_key';
-import type { OverlayApi, OverlayEntry } from '../../navigation/overlay';
+import iconUrl from '@/assets/icon/icon.svg';
+import { addPostFrameCallback } from '@/navigation/frame';
+import { navigatorKey } from '@/navigation/navigator_key';
+import type { OverlayApi, OverlayEntry } from '@/navigation/overlay';
 import styles from './in_app_notification_banner.module.css';
 
 export const BANNER_MS = 4000;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { WorkerRequestModel } from '../../app_folder/worker/worker/models/response/worker_request_model';
-import type { NavigatorApi } from '../../navigation/types';
-import { fakeLookups } from '../../test/notification_lookups';
+import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import type { NavigatorApi } from '@/navigation/types';
+import { fakeLookups } from '@/test/notification_lookups';
 import {
   navigateToNotificationTarget,
   notificationTarget,

@@ -1,7 +1,7 @@
-import type { WorkerRequestModel } from '../../app_folder/worker/worker/models/response/worker_request_model';
-import { addPostFrameCallback } from '../../navigation/frame';
-import { RouteNames } from '../../navigation/route_names';
-import type { NavigatorApi } from '../../navigation/types';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import { addPostFrameCallback } from '@/navigation/frame';
+import { RouteNames } from '@/navigation/route_names';
+import type { NavigatorApi } from '@/navigation/types';
 
 /** Where a tapped notification leads: a tab of the main shell, and maybe a screen on top of it. */
 export class NotificationTarget {

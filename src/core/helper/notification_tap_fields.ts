@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/push_messaging';
+import type { PushMessage } from '@/platform/push_messaging';
 import { RemoteMessageRequestId } from './remote_message_request_id';
 
 /** What a tapped notification hands to the routing; each field is null when absent. */

@@ -1,4 +1,4 @@
-import type { NavigatorApi } from '../../navigation/types';
+import type { NavigatorApi } from '@/navigation/types';
 import type { NotificationTapFields } from './notification_tap_fields';
 import {
   navigateToNotificationTarget,

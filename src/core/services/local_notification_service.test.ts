@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationTapFields } from '../helper/notification_tap_fields';
-import { fakeLocalNotifications } from '../../platform/fake/local_notifications';
+import type { NotificationTapFields } from '@/core/helper/notification_tap_fields';
+import { fakeLocalNotifications } from '@/platform/fake/local_notifications';
 import { LocalNotificationService, NOTIFICATION_CHANNEL } from './local_notification_service';
 
 describe('LocalNotificationService', () => {

@@ -1,11 +1,11 @@
-import { localNotifications, type NotificationChannel } from '../../platform/local_notifications';
-import type { PushMessage } from '../../platform/push_messaging';
+import { localNotifications, type NotificationChannel } from '@/platform/local_notifications';
+import type { PushMessage } from '@/platform/push_messaging';
 import {
   buildTapPayload,
   splitTapPayload,
   tapFieldsOf,
   type NotificationTapFields,
-} from '../helper/notification_tap_fields';
+} from '@/core/helper/notification_tap_fields';
 
 export const NOTIFICATION_ICON = '@mipmap/launcher_icon';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordingNotificationApi } from '../../test/recording_notification_api';
+import { recordingNotificationApi } from '@/test/recording_notification_api';
 import { BrowserLocalNotifications } from './local_notifications';
 
 describe('browser local notifications', () => {

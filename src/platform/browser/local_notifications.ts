@@ -3,7 +3,7 @@ import {
   type LocalNotifications,
   type NotificationChannel,
   type ShownNotification,
-} from '../local_notifications';
+} from '@/platform/local_notifications';
 import { browserNotificationApi, showSystemNotification, type NotificationApi } from './system_notification';
 
 /**

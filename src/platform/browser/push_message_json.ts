@@ -1,4 +1,4 @@
-import type { PushMessage } from '../push_messaging';
+import type { PushMessage } from '@/platform/push_messaging';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from '../push_messaging';
+import type { PushMessage } from '@/platform/push_messaging';
 import { BrowserPushMessaging, PUSH_TOKEN_KEY, type EventSourceLike } from './push_messaging';
-import { recordingNotificationApi } from '../../test/recording_notification_api';
+import { recordingNotificationApi } from '@/test/recording_notification_api';
 
 class FakeStream implements EventSourceLike {
   readyState = 0;

@@ -1,5 +1,10 @@
-import { settings } from '../../config/settings';
-import { pushMessaging, type PushMessage, type PushMessaging, type PushPermissionStatus } from '../push_messaging';
+import { settings } from '@/config/settings';
+import {
+  pushMessaging,
+  type PushMessage,
+  type PushMessaging,
+  type PushPermissionStatus,
+} from '@/platform/push_messaging';
 import { parsePushMessage } from './push_message_json';
 import { browserNotificationApi, showSystemNotification, type NotificationApi } from './system_notification';
 

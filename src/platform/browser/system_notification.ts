@@ -1,4 +1,4 @@
-import iconUrl from '../../assets/icon/icon.svg';
+import iconUrl from '@/assets/icon/icon.svg';
 
 /** The part of the Notification API the browser build uses (replaceable in tests). */
 export interface NotificationApi {

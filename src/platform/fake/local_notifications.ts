@@ -3,7 +3,7 @@ import {
   type LocalNotifications,
   type NotificationChannel,
   type ShownNotification,
-} from '../local_notifications';
+} from '@/platform/local_notifications';
 
 /** Records what was set up and shown; `tap` taps a shown notification. `initError` / `showError` make those calls reject. */
 export class FakeLocalNotifications implements LocalNotifications {

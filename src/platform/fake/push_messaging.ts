@@ -1,4 +1,9 @@
-import { pushMessaging, type PushMessage, type PushMessaging, type PushPermissionStatus } from '../push_messaging';
+import {
+  pushMessaging,
+  type PushMessage,
+  type PushMessaging,
+  type PushPermissionStatus,
+} from '@/platform/push_messaging';
 
 /**
  * Scriptable push service: `deliver` sends a foreground message, `openApp` a tap from the

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAnalytics } from '../../../../platform/fake/analytics';
-import { fakeCrashReporter } from '../../../../platform/fake/crash_reporter';
-import { fakePushMessaging } from '../../../../platform/fake/push_messaging';
-import { fakeSecureStore } from '../../../../platform/fake/secure_store';
-import { tokenWith } from '../../../../test/http_stub';
-import { WorkerOnlineStatusResModel } from '../../worker/models/response/worker_online_status_res_model';
-import { LoginWorkerModelResponse } from '../models/response/login_worker_model_response';
+import { fakeAnalytics } from '@/platform/fake/analytics';
+import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
+import { fakePushMessaging } from '@/platform/fake/push_messaging';
+import { fakeSecureStore } from '@/platform/fake/secure_store';
+import { tokenWith } from '@/test/http_stub';
+import { WorkerOnlineStatusResModel } from '@/app_folder/worker/worker/models/response/worker_online_status_res_model';
+import { LoginWorkerModelResponse } from '@/app_folder/worker/login_worker/models/response/login_worker_model_response';
 import { LoginWorkerBloc, type LoginWorkerDeps } from './login_worker_bloc';
 import { LoginWorkerSubmitted } from './login_worker_event';
 import type { LoginWorkerState } from './login_worker_state';

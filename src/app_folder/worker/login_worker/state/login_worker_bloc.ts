@@ -1,14 +1,14 @@
-import { StoreKeys } from '../../../../config/store_keys';
-import { Bloc } from '../../../../core/bloc/bloc';
-import { AnalyticsService } from '../../../../core/services/analytics_service';
-import { extractWorkerId } from '../../../../extract_id/extract_worker_id';
-import { crashReporter } from '../../../../platform/crash_reporter';
-import { pushMessaging } from '../../../../platform/push_messaging';
-import { secureStore } from '../../../../platform/secure_store';
-import { WorkerService } from '../../worker/services/worker_service';
-import { LoginWorkerModelRequest } from '../models/request/login_worker_model_request';
-import { LoginWorkerModelResponse } from '../models/response/login_worker_model_response';
-import { RegisterService } from '../services/register_service';
+import { StoreKeys } from '@/config/store_keys';
+import { Bloc } from '@/core/bloc/bloc';
+import { AnalyticsService } from '@/core/services/analytics_service';
+import { extractWorkerId } from '@/extract_id/extract_worker_id';
+import { crashReporter } from '@/platform/crash_reporter';
+import { pushMessaging } from '@/platform/push_messaging';
+import { secureStore } from '@/platform/secure_store';
+import { WorkerService } from '@/app_folder/worker/worker/services/worker_service';
+import { LoginWorkerModelRequest } from '@/app_folder/worker/login_worker/models/request/login_worker_model_request';
+import { LoginWorkerModelResponse } from '@/app_folder/worker/login_worker/models/response/login_worker_model_response';
+import { RegisterService } from '@/app_folder/worker/login_worker/services/register_service';
 import { LoginWorkerSubmitted, type LoginWorkerEvent } from './login_worker_event';
 import {
   LoginWorkerFailure,
