@@ -47,6 +47,21 @@ export interface PushMessage {
   data?: { id?: string | number; RequestId?: string | number };
 }
 
+/** One push the marketplace sent, with how many open push channels it reached. */
+export interface SentPush {
+  workerId: number;
+  message: { notification: { title: string; body: string }; data: Record<string, string>; messageId: string };
+  delivered: number;
+}
+
+export interface InboxEntry {
+  id: number;
+  title: string;
+  message: string;
+  isRead: boolean;
+  requestId: number | null;
+}
+
 export interface StoredWorker {
   id: number;
   status: string;
@@ -95,6 +110,21 @@ export class Market {
 
   async push(message: PushMessage): Promise<void> {
     await this.call('POST', '/dev/push', { data: {}, ...message });
+  }
+
+  /** The pushes sent to that worker lately, oldest first. */
+  pushes(workerId: number): Promise<SentPush[]> {
+    return this.call('GET', `/dev/pushes?workerId=${workerId}`);
+  }
+
+  /** A worker's inbox as the marketplace holds it, read through the API with a session of its own. */
+  async inbox(phone: string, password: string): Promise<InboxEntry[]> {
+    const login = await this.loginAnswer(phone, password);
+    const response = await fetch(`${this.baseUrl}/api/Notification/worker/my-notifications`, {
+      headers: { authorization: `Bearer ${String(login.body.token)}` },
+    });
+    if (!response.ok) throw new MarketError(`my-notifications answered ${response.status}`);
+    return (await response.json()) as InboxEntry[];
   }
 
   async topUpWallet(workerId: number, amount: number): Promise<void> {
