@@ -1,6 +1,7 @@
 import { WorkerService } from '@/app_folder/worker/worker/services/worker_service';
 import { showInAppNotificationBanner } from '@/core/components/in_app_notification_banner';
 import { tapFieldsOf, type NotificationTapFields } from '@/core/helper/notification_tap_fields';
+import { withTimeLimit } from '@/core/helper/time_limit';
 import { ErrorReporter } from '@/core/services/error_reporter';
 import { LocalNotificationService } from '@/core/services/local_notification_service';
 import { addPostFrameCallback } from '@/navigation/frame';
@@ -67,18 +68,10 @@ export async function _requestNotificationPermission(): Promise<void> {
   }
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`TimeoutException after ${ms} ms: getToken() did not complete`)), ms);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
-}
-
 /** Tells the server this device's push token at start-up; never fails and never retries. */
 export async function _syncFcmToken(): Promise<void> {
   try {
-    const token = await withTimeout(pushMessaging.get().getToken(), TOKEN_QUERY_TIMEOUT_MS);
+    const token = await withTimeLimit(pushMessaging.get().getToken(), TOKEN_QUERY_TIMEOUT_MS, 'getToken()');
     if (token) await new WorkerService().updateFcmToken(token);
   } catch (error) {
     console.log(`⚠️ FCM getToken() failed/timed out at startup -- skipping: ${String(error)}`);

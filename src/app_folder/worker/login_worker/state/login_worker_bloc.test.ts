@@ -41,7 +41,10 @@ function setup(overrides: Partial<LoginWorkerDeps> & { claims?: Record<string, u
 
 describe('LoginWorkerBloc', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it('on success tags, logs, stores the availability and sends the push token before announcing success', async () => {
     const { bloc, trail } = setup();
@@ -89,6 +92,17 @@ describe('LoginWorkerBloc', () => {
     bloc.add(new LoginWorkerSubmitted('0912345678', '12345678'));
     await bloc.settle();
     expect(updateFcmToken).toHaveBeenCalledWith('device-token');
+  });
+
+  it('does not wait more than 5 seconds for a push token', async () => {
+    vi.useFakeTimers();
+    const { bloc, states, updateFcmToken } = setup({ getPushToken: () => new Promise(() => undefined) });
+    bloc.add(new LoginWorkerSubmitted('0912345678', '12345678'));
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(states.map(String)).toEqual(['LoginWorkerLoading']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(states.map(String)).toEqual(['LoginWorkerLoading', 'LoginWorkerSuccess']);
+    expect(updateFcmToken).not.toHaveBeenCalled();
   });
 
   it('still succeeds when the crash reporter fails', async () => {

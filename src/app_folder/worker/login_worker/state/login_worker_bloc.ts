@@ -1,5 +1,6 @@
 import { StoreKeys } from '@/config/store_keys';
 import { Bloc } from '@/core/bloc/bloc';
+import { withTimeLimit } from '@/core/helper/time_limit';
 import { AnalyticsService } from '@/core/services/analytics_service';
 import { extractWorkerId } from '@/extract_id/extract_worker_id';
 import { crashReporter } from '@/platform/crash_reporter';
@@ -32,6 +33,8 @@ function defaultDeps(): LoginWorkerDeps {
     getPushToken: () => pushMessaging.get().getToken(),
   };
 }
+
+const PUSH_TOKEN_TIME_LIMIT_MS = 5000;
 
 function parseId(id: string | null): number | null {
   return id !== null && /^\s*[+-]?\d+\s*$/.test(id) ? parseInt(id, 10) : null;
@@ -85,7 +88,8 @@ export class LoginWorkerBloc extends Bloc<LoginWorkerEvent, LoginWorkerState> {
 
   private async sendPushToken(): Promise<void> {
     try {
-      const token = await this.deps.getPushToken();
+      // A push service that never answers must not keep the worker on the login screen.
+      const token = await withTimeLimit(this.deps.getPushToken(), PUSH_TOKEN_TIME_LIMIT_MS, 'getToken()');
       console.log(`🔔 FCM token: ${token}`);
       if (!token) return;
       await this.deps.workerService.updateFcmToken(token);
