@@ -35,16 +35,22 @@ test('after logging in the marketplace pushes to this browser: a new request nea
   const listening = page.waitForRequest((r) => r.url().includes('/dev/push/stream?token='));
   const sent = page.waitForRequest((r) => tokenSent(r) !== null);
   await loginAsDemo(page);
-  const channelToken = new URL((await listening).url()).searchParams.get('token');
-  expect(channelToken).toBeTruthy();
+  const channelToken = new URL((await listening).url()).searchParams.get('token') ?? '';
+  expect(channelToken).not.toBe('');
   expect(tokenSent(await sent)).toBe(channelToken);
+  const worker = await market.findWorker(DEMO_WORKER.phone);
+  expect(worker.pushTokens).toEqual([channelToken]);
   await expect(page.getByRole('heading', { name: 'الطلبات القريبة في مجالك' })).toBeVisible();
 
-  const workerId = await market.demoWorkerId();
+  const workerId = worker.id;
   const request = await market.createCustomerRequest({ description: 'تبديل قاطع كهربائي محترق في المطبخ' });
   await expect(banner(page)).toContainText(NEW_REQUEST_TITLE);
   const pushes = await market.pushes(workerId);
-  expect(pushes.at(-1)).toMatchObject({ message: { data: { RequestId: String(request.id) } }, delivered: 1 });
+  expect(pushes.at(-1)).toMatchObject({
+    message: { data: { RequestId: String(request.id) } },
+    tokens: [channelToken],
+    delivered: 1,
+  });
   expect((await shownNotifications(page)).map((n) => n.title)).toEqual([NEW_REQUEST_TITLE]);
   await snap(page, 'banner-new-request');
 

@@ -51,6 +51,8 @@ export interface PushMessage {
 export interface SentPush {
   workerId: number;
   message: { notification: { title: string; body: string }; data: Record<string, string>; messageId: string };
+  /** The device tokens it was addressed to. */
+  tokens: string[];
   delivered: number;
 }
 
@@ -65,6 +67,8 @@ export interface InboxEntry {
 export interface StoredWorker {
   id: number;
   status: string;
+  /** The push tokens its sessions registered, oldest first. */
+  pushTokens: string[];
   [key: string]: unknown;
 }
 
