@@ -1,6 +1,11 @@
-import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { androidWebBuild } from './scripts/android/android_web_build';
+import { ANDROID_SOURCE_MAP_DIR, ANDROID_TARGET_VARIABLE, ANDROID_WEB_DIR } from './scripts/android/paths';
+
+const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080/';
+const DEFAULT_MAP_TILE_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 
 function checkApiBaseUrl(url: string): void {
   const local = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url);
@@ -10,17 +15,54 @@ function checkApiBaseUrl(url: string): void {
   }
 }
 
+/** A phone reaches only a real https marketplace, or, from the emulator, the development machine. */
+function checkAndroidApiBaseUrl(url: string, emulator: boolean): void {
+  const reachable = url.startsWith('https://') || (emulator && /^http:\/\/10\.0\.2\.2(:\d+)?\//.test(url));
+  if (reachable && url.endsWith('/')) return;
+  if (reachable) throw new Error(`VITE_API_BASE_URL must end in "/": ${url}`);
+  throw new Error(
+    emulator
+      ? `VITE_API_BASE_URL must be https or the development machine as the emulator sees it (http://10.0.2.2:PORT/): ${url}`
+      : `VITE_API_BASE_URL must be the https marketplace address for the Android build: ${url || '(not set)'}`,
+  );
+}
+
+// Only the Android runtime loads the Firebase plugins, and there natively: their web fallbacks
+// are never used, so the Firebase web SDK is replaced by a stub instead of being bundled.
+const firebaseWebStub = fileURLToPath(new URL('./src/platform/native/firebase_web_sdk_stub.ts', import.meta.url));
+const firebaseWebModules = ['firebase/analytics', 'firebase/messaging', 'firebase/remote-config'];
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  if (command === 'build') checkApiBaseUrl(env.VITE_API_BASE_URL || 'http://127.0.0.1:8080/');
+  const android = mode === 'android';
+  const emulator = process.env[ANDROID_TARGET_VARIABLE] === 'emulator';
+  if (command === 'build') {
+    if (android) checkAndroidApiBaseUrl(env.VITE_API_BASE_URL ?? '', emulator);
+    else checkApiBaseUrl(env.VITE_API_BASE_URL || DEFAULT_API_BASE_URL);
+  }
   return {
-    plugins: [react()],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    plugins: [
+      react(),
+      android &&
+        androidWebBuild({
+          apiBaseUrl: env.VITE_API_BASE_URL ?? '',
+          mapTileTemplate: env.VITE_MAP_TILE_TEMPLATE || DEFAULT_MAP_TILE_TEMPLATE,
+          sourceMapDir: ANDROID_SOURCE_MAP_DIR,
+        }),
+    ],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        ...Object.fromEntries(firebaseWebModules.map((name) => [name, firebaseWebStub])),
+      },
+    },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // The APK carries no source maps: they are written without a reference and moved beside the build.
+      sourcemap: android ? 'hidden' : true,
+      ...(android ? { outDir: ANDROID_WEB_DIR, emptyOutDir: true } : {}),
       // state-holder tracing and diagnostics print class names
       rolldownOptions: { output: { keepNames: true } },
     },
