@@ -2,6 +2,7 @@ import axios, { isAxiosError, type AxiosError, type AxiosInstance } from 'axios'
 import { settings } from '@/config/settings';
 import { StoreKeys } from '@/config/store_keys';
 import { navigatorKey } from '@/navigation/navigator_key';
+import { httpAdapter } from '@/platform/http_adapter';
 import { secureStore } from '@/platform/secure_store';
 import { ErrorReporter } from './error_reporter';
 
@@ -74,6 +75,7 @@ function createClient(): AxiosInstance {
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
+    ...(httpAdapter.isSet ? { adapter: httpAdapter.get() } : {}),
   });
   client.interceptors.response.use(undefined, onError);
   return client;
