@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { httpAdapter } from '../http_adapter';
+import { base64Bytes } from './base64';
 
 /** The client's connect time-out; a request's own `timeout` is its read time-out. */
 export const CONNECT_TIMEOUT_MS = 15_000;
@@ -19,18 +20,11 @@ function requestHeaders(config: InternalAxiosRequestConfig): Record<string, stri
   return headers;
 }
 
-function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** Binary answers come back as Base64 text. */
 function responseData(config: InternalAxiosRequestConfig, answer: HttpResponse): unknown {
   if (typeof answer.data !== 'string') return answer.data;
-  if (config.responseType === 'arraybuffer') return decodeBase64(answer.data).buffer;
-  if (config.responseType === 'blob') return new Blob([decodeBase64(answer.data)]);
+  if (config.responseType === 'arraybuffer') return base64Bytes(answer.data).buffer;
+  if (config.responseType === 'blob') return new Blob([base64Bytes(answer.data)]);
   return answer.data;
 }
 
