@@ -33,7 +33,7 @@ const domGlobals = ['window', 'document', 'localStorage', 'sessionStorage'].map(
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'android'] },
+  { ignores: ['dist', 'build', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,8 +1,9 @@
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { androidWebBuild } from './scripts/android/android_web_build';
-import { ANDROID_SOURCE_MAP_DIR, ANDROID_TARGET_VARIABLE, ANDROID_WEB_DIR } from './scripts/android/paths';
+import { androidWebBuild } from './scripts/android/android_web_build.ts';
+import { firebaseWebStubAlias } from './scripts/android/firebase_web_stub.ts';
+import { ANDROID_SOURCE_MAP_DIR, ANDROID_TARGET_VARIABLE, ANDROID_WEB_DIR } from './scripts/android/paths.ts';
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080/';
 const DEFAULT_MAP_TILE_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -27,11 +28,6 @@ function checkAndroidApiBaseUrl(url: string, emulator: boolean): void {
   );
 }
 
-// Only the Android runtime loads the Firebase plugins, and there natively: their web fallbacks
-// are never used, so the Firebase web SDK is replaced by a stub instead of being bundled.
-const firebaseWebStub = fileURLToPath(new URL('./src/platform/native/firebase_web_sdk_stub.ts', import.meta.url));
-const firebaseWebModules = ['firebase/analytics', 'firebase/messaging', 'firebase/remote-config'];
-
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const android = mode === 'android';
@@ -50,12 +46,7 @@ export default defineConfig(({ command, mode }) => {
           sourceMapDir: ANDROID_SOURCE_MAP_DIR,
         }),
     ],
-    resolve: {
-      alias: {
-        '@': fileURLToPath(new URL('./src', import.meta.url)),
-        ...Object.fromEntries(firebaseWebModules.map((name) => [name, firebaseWebStub])),
-      },
-    },
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...firebaseWebStubAlias } },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

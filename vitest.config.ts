@@ -1,12 +1,18 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { firebasePlugins, firebaseWebStubAlias } from './scripts/android/firebase_web_stub.ts';
 
 export default defineConfig({
   plugins: [react()],
-  // vitest reads this file instead of vite.config.ts, so the alias is repeated here
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // vitest reads this file instead of vite.config.ts, so the aliases are repeated here; the
+  // plugins' ESM builds are the ones whose Firebase imports the stub alias can replace.
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...firebaseWebStubAlias },
+    mainFields: ['module', 'main'],
+  },
   test: {
+    server: { deps: { inline: [firebasePlugins] } },
     // log lines of passing tests are noise; a failing test still shows its own
     silent: 'passed-only',
     projects: [

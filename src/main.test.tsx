@@ -7,6 +7,7 @@ import { fakeAppLifecycle } from './platform/fake/app_lifecycle';
 import { fakeCrashReporter } from './platform/fake/crash_reporter';
 import { fakeLocalNotifications } from './platform/fake/local_notifications';
 import { fakePushMessaging } from './platform/fake/push_messaging';
+import { fakeHardwareBack } from './platform/fake/hardware_back';
 import { fakeOrientation } from './platform/fake/orientation';
 import { fakePackageInfo } from './platform/fake/package_info';
 import { fakeSecureStore } from './platform/fake/secure_store';
@@ -193,5 +194,17 @@ describe('start-up', () => {
         ]),
       );
     });
+  });
+
+  it("hands the system's back button to the navigator once the root is shown", async () => {
+    await act(() => main(() => undefined, container));
+    expect(fakeHardwareBack().listenerCount).toBe(1);
+    await act(async () => void navigatorKey.current!.pushNamed('/onboarding'));
+    expect(navigatorKey.current!.routes.map((route) => route.settings.name)).toEqual(['/', '/onboarding']);
+
+    await act(async () => fakeHardwareBack().press());
+    await vi.waitFor(() => expect(navigatorKey.current!.routes.map((route) => route.settings.name)).toEqual(['/']));
+    act(() => _unmountForTests());
+    expect(fakeHardwareBack().listenerCount).toBe(0);
   });
 });

@@ -19,8 +19,10 @@ import { ErrorReporter } from './core/services/error_reporter';
 import { ForceUpdateService } from './core/services/force_update_service';
 import { LocalNotificationService } from './core/services/local_notification_service';
 import { extractWorkerId } from './extract_id/extract_worker_id';
-import { installBrowserPlatform } from './platform/browser/install';
+import { handleSystemBack } from './navigation/system_back';
 import { crashReporter } from './platform/crash_reporter';
+import { hardwareBack } from './platform/hardware_back';
+import { installPlatform, isNativePlatform } from './platform/install_platform';
 import { orientation } from './platform/orientation';
 import { packageInfo } from './platform/package_info';
 import { pushMessaging } from './platform/push_messaging';
@@ -30,6 +32,7 @@ import { secureStore } from './platform/secure_store';
 let pendingStartupError: { error: unknown; stack: string | undefined } | null = null;
 let mounted: Root | null = null;
 let unhookErrors: (() => void) | null = null;
+let unhookBack: (() => void) | null = null;
 
 /** Wipes the store when the installed build changed (or the store cannot be read). Never fails. */
 export async function _resetStorageIfAppUpdated(): Promise<void> {
@@ -70,11 +73,11 @@ async function tagWorker(): Promise<void> {
 
 /** The start-up sequence; each awaited step finishes before the next begins. */
 export async function main(
-  preparePlatform: () => void = installBrowserPlatform,
+  preparePlatform: () => void | Promise<void> = installPlatform,
   container: HTMLElement | null = document.getElementById('root'),
 ): Promise<void> {
   // 1. platform services callable before the first screen
-  preparePlatform();
+  await preparePlatform();
   // 2.
   setBlocObserver(new MyBlocObserver());
   // 3.
@@ -119,7 +122,9 @@ export async function main(
   mounted = createRoot(container, {
     onUncaughtError: (error) => recordFatalError(error),
   });
-  mounted.render(<TuskoApp />);
+  // Inside the Android app its back button, not the browser history, drives back (and leaving).
+  mounted.render(<TuskoApp browserBack={!isNativePlatform()} />);
+  if (hardwareBack.isSet) unhookBack = hardwareBack.get().onBackButton(() => void handleSystemBack());
   // 16.
   void ForceUpdateService.start();
   // 17.
@@ -133,6 +138,8 @@ export function _unmountForTests(): void {
   mounted = null;
   unhookErrors?.();
   unhookErrors = null;
+  unhookBack?.();
+  unhookBack = null;
   pendingStartupError = null;
 }
 

@@ -1,7 +1,7 @@
 import { mkdir, readdir, rename, rm } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
-import { contentSecurityPolicy, type PolicySources } from './content_security_policy';
+import { contentSecurityPolicy, type PolicySources } from './content_security_policy.ts';
 
 export interface AndroidWebBuildOptions extends PolicySources {
   /** Where the source maps go, outside the folder that is copied into the APK. */

@@ -13,8 +13,11 @@ import styles from './tusko_app.module.css';
 
 export const APP_TITLE = 'توسكو | Tusko';
 
-/** The root: theme, right to left, the connectivity gate outside the force-update gate, the navigator. */
-export function TuskoApp() {
+/**
+ * The root: theme, right to left, the connectivity gate outside the force-update gate, the navigator.
+ * `browserBack` is off where the platform's own back button drives back (the Android app).
+ */
+export function TuskoApp({ browserBack = true }: { browserBack?: boolean }) {
   // Built again on every change of the screen size (screenWidth/screenHeight follow the window).
   useScreenSize();
   useEffect(() => {
@@ -26,7 +29,12 @@ export function TuskoApp() {
       <AppErrorBoundary>
         <ConnectivityGate>
           <ForceUpdateGate>
-            <Navigator initialRoute="/" onGenerateRoute={AppRoutes.onGenerateRoutes} observers={observers} />
+            <Navigator
+              initialRoute="/"
+              onGenerateRoute={AppRoutes.onGenerateRoutes}
+              observers={observers}
+              browserBack={browserBack}
+            />
           </ForceUpdateGate>
         </ConnectivityGate>
       </AppErrorBoundary>

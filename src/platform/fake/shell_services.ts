@@ -2,6 +2,7 @@ import { installFakeAppExit } from './app_exit';
 import { installFakeAppLifecycle } from './app_lifecycle';
 import { installFakeConnectivity } from './connectivity';
 import { installFakeDeviceInfo } from './device_info';
+import { installFakeHardwareBack } from './hardware_back';
 import { installFakeOrientation } from './orientation';
 import { installFakePackageInfo } from './package_info';
 import { installFakeRemoteConfig } from './remote_config';
@@ -16,4 +17,5 @@ export function installFakeShellServices(): void {
   installFakeOrientation();
   installFakeUrlLauncher();
   installFakeAppExit();
+  installFakeHardwareBack();
 }

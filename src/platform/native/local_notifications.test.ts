@@ -77,7 +77,9 @@ describe('native local notifications', () => {
   });
 
   it('shows a notification at once, inexact, on the channel, with its payload', async () => {
-    await (await initialized()).show({
+    await (
+      await initialized()
+    ).show({
       id: 2 ** 32 + 5,
       title: 'طلب جديد',
       channelId: 'high_importance_channel',

@@ -6,7 +6,13 @@ import {
   type ShownNotification,
 } from '../local_notifications';
 
-const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = { min: 1, low: 2, default: 3, high: 4, max: 5 };
+const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = {
+  min: 1,
+  low: 2,
+  default: 3,
+  high: 4,
+  max: 5,
+};
 
 /**
  * The plugin resolves small icons among drawables only; anything else falls back to the app's

@@ -7,9 +7,10 @@ function failure(code: string): Error {
   return Object.assign(new Error(code), { code });
 }
 
-class FakeGeolocation
-  implements Pick<GeolocationPlugin, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>
-{
+class FakeGeolocation implements Pick<
+  GeolocationPlugin,
+  'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'
+> {
   serviceOn = true;
   status: PermissionStatus = { location: 'prompt', coarseLocation: 'prompt' };
   afterRequest: PermissionStatus = { location: 'granted', coarseLocation: 'granted' };

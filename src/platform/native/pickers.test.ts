@@ -1,4 +1,10 @@
-import type { CameraPlugin, ChooseFromGalleryOptions, MediaResult, MediaResults, TakePhotoOptions } from '@capacitor/camera';
+import type {
+  CameraPlugin,
+  ChooseFromGalleryOptions,
+  MediaResult,
+  MediaResults,
+  TakePhotoOptions,
+} from '@capacitor/camera';
 import type { FilePickerPlugin, PickImagesOptions, PickImagesResult } from '@capawesome/capacitor-file-picker';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeFilePicker } from './file_picker';
@@ -20,7 +26,9 @@ class FakeCamera implements Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'
   async chooseFromGallery(options: ChooseFromGalleryOptions): Promise<MediaResults> {
     this.photos.push(options);
     if (this.error) throw this.error;
-    return { results: [{ type: 0, saved: false, webPath: 'https://localhost/_capacitor_content_/media/photo%20one.png' }] };
+    return {
+      results: [{ type: 0, saved: false, webPath: 'https://localhost/_capacitor_content_/media/photo%20one.png' }],
+    };
   }
 }
 
@@ -74,17 +82,20 @@ describe('native image picker', () => {
   it.each([
     ['camera', 'IMG_0001.jpg'],
     ['gallery', 'photo one.jpg'],
-  ] as const)('takes the %s photo at full quality and re-encodes it once, at the width and quality asked', async (source, name) => {
-    const picked = await new NativeImagePicker().pickImage({
-      source,
-      maxWidth: 1600,
-      imageQuality: 70,
-      preferredCameraDevice: 'front',
-    });
-    expect(picked).toEqual({ name, mimeType: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8]) });
-    expect(camera.photos[0]).toMatchObject({ quality: 100, correctOrientation: true, editable: 'no' });
-    expect(encoded).toEqual([{ bytes: 'photo bytes', type: 'image/png', maxWidth: 1600, quality: 70 }]);
-  });
+  ] as const)(
+    'takes the %s photo at full quality and re-encodes it once, at the width and quality asked',
+    async (source, name) => {
+      const picked = await new NativeImagePicker().pickImage({
+        source,
+        maxWidth: 1600,
+        imageQuality: 70,
+        preferredCameraDevice: 'front',
+      });
+      expect(picked).toEqual({ name, mimeType: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8]) });
+      expect(camera.photos[0]).toMatchObject({ quality: 100, correctOrientation: true, editable: 'no' });
+      expect(encoded).toEqual([{ bytes: 'photo bytes', type: 'image/png', maxWidth: 1600, quality: 70 }]);
+    },
+  );
 
   it.each([
     ['camera', 'OS-PLUG-CAMR-0006'],

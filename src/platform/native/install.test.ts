@@ -1,0 +1,78 @@
+import { Capacitor } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { analytics } from '../analytics';
+import { appExit } from '../app_exit';
+import { appLifecycle } from '../app_lifecycle';
+import { BrowserImageCache } from '../browser/image_cache';
+import { BrowserUrlLauncher } from '../browser/url_launcher';
+import { connectivity } from '../connectivity';
+import { crashReporter } from '../crash_reporter';
+import { deviceInfo } from '../device_info';
+import { filePicker } from '../file_picker';
+import { hardwareBack } from '../hardware_back';
+import { httpAdapter } from '../http_adapter';
+import { imageCache } from '../image_cache';
+import { imagePicker } from '../image_picker';
+import { installPlatform } from '../install_platform';
+import { localNotifications } from '../local_notifications';
+import { location } from '../location';
+import { orientation } from '../orientation';
+import { packageInfo } from '../package_info';
+import { pushMessaging } from '../push_messaging';
+import { remoteConfig } from '../remote_config';
+import { secureStore } from '../secure_store';
+import type { Slot } from '../slot';
+import { urlLauncher } from '../url_launcher';
+import { NativeAnalytics } from './analytics';
+import { NativeAppExit, NativeAppLifecycle, NativeHardwareBack, NativePackageInfo } from './app_services';
+import { NativeConnectivity } from './connectivity';
+import { NativeCrashReporter } from './crash_reporter';
+import { NativeDeviceInfo } from './device_info';
+import { NativeFilePicker } from './file_picker';
+import { NativeImagePicker } from './image_picker';
+import { NativeLocalNotifications } from './local_notifications';
+import { NativeLocation } from './location';
+import { NativeOrientation } from './orientation';
+import { NativePushMessaging } from './push_messaging';
+import { NativeRemoteConfig } from './remote_config';
+import { NativeSecureStore } from './secure_store';
+import { NativeUrlLauncher } from './url_launcher';
+
+afterEach(() => vi.restoreAllMocks());
+
+const services: Array<[string, Slot<unknown>, new () => unknown]> = [
+  ['analytics', analytics, NativeAnalytics],
+  ['app exit', appExit, NativeAppExit],
+  ['app lifecycle', appLifecycle, NativeAppLifecycle],
+  ['connectivity', connectivity, NativeConnectivity],
+  ['crash reporter', crashReporter, NativeCrashReporter],
+  ['device info', deviceInfo, NativeDeviceInfo],
+  ['file picker', filePicker, NativeFilePicker],
+  ['hardware back', hardwareBack, NativeHardwareBack],
+  ['image picker', imagePicker, NativeImagePicker],
+  ['local notifications', localNotifications, NativeLocalNotifications],
+  ['location', location, NativeLocation],
+  ['orientation', orientation, NativeOrientation],
+  ['package info', packageInfo, NativePackageInfo],
+  ['push messaging', pushMessaging, NativePushMessaging],
+  ['remote config', remoteConfig, NativeRemoteConfig],
+  ['secure store', secureStore, NativeSecureStore],
+  ['URL launcher', urlLauncher, NativeUrlLauncher],
+];
+
+describe('platform composition root', () => {
+  it('installs a native adapter for every platform service inside the Android app', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    await installPlatform();
+    const notNative = services.filter(([, slot, adapter]) => !(slot.get() instanceof adapter)).map(([name]) => name);
+    expect(notNative).toEqual([]);
+    expect(imageCache.get()).toBeInstanceOf(BrowserImageCache);
+    expect(httpAdapter.isSet).toBe(true);
+  });
+
+  it('installs the browser services elsewhere', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    await installPlatform();
+    expect(urlLauncher.get()).toBeInstanceOf(BrowserUrlLauncher);
+  });
+});
