@@ -1,4 +1,4 @@
-import { hardwareBack, type HardwareBack } from '../hardware_back';
+import { hardwareBack, type HardwareBack } from '@/platform/hardware_back';
 
 export class FakeHardwareBack implements HardwareBack {
   private readonly listeners = new Set<() => void>();

@@ -1,5 +1,5 @@
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import { analytics, type Analytics, type AnalyticsParams } from '../analytics';
+import { analytics, type Analytics, type AnalyticsParams } from '@/platform/analytics';
 
 export class NativeAnalytics implements Analytics {
   setUserId(id: string): Promise<void> {

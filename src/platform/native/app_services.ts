@@ -1,8 +1,8 @@
 import { App } from '@capacitor/app';
-import { appExit, type AppExit } from '../app_exit';
-import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../app_lifecycle';
-import { hardwareBack, type HardwareBack } from '../hardware_back';
-import { packageInfo, type PackageInfo } from '../package_info';
+import { appExit, type AppExit } from '@/platform/app_exit';
+import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
+import { hardwareBack, type HardwareBack } from '@/platform/hardware_back';
+import { packageInfo, type PackageInfo } from '@/platform/package_info';
 import { unsubscriber } from './plugin_listener';
 
 /** The installed package: its version code (the build number) and version name. */

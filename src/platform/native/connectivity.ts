@@ -1,5 +1,5 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { connectivity, type ConnectionKind, type Connectivity } from '../connectivity';
+import { connectivity, type ConnectionKind, type Connectivity } from '@/platform/connectivity';
 import { unsubscriber } from './plugin_listener';
 
 function kindsOf(status: ConnectionStatus): ConnectionKind[] {

@@ -1,6 +1,6 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
-import { describeError } from '../browser/diagnostics_record';
-import { crashReporter, type CrashReporter } from '../crash_reporter';
+import { describeError } from '@/platform/browser/diagnostics_record';
+import { crashReporter, type CrashReporter } from '@/platform/crash_reporter';
 import { stackFrames } from './stack_frames';
 
 /**

@@ -1,5 +1,5 @@
 import { Device } from '@capacitor/device';
-import { deviceInfo, type AndroidDeviceInfo, type DeviceInfo } from '../device_info';
+import { deviceInfo, type AndroidDeviceInfo, type DeviceInfo } from '@/platform/device_info';
 
 /** The plugin reports the maker but not the brand; the brand stays empty. */
 export class NativeDeviceInfo implements DeviceInfo {

@@ -1,6 +1,6 @@
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { filePicker, type FilePicker as FilePickerService, type PickImageFileOptions } from '../file_picker';
-import type { PickedImage } from '../image_picker';
+import { filePicker, type FilePicker as FilePickerService, type PickImageFileOptions } from '@/platform/file_picker';
+import type { PickedImage } from '@/platform/image_picker';
 import { base64Bytes } from './base64';
 import { pickedJpeg } from './picked_jpeg';
 

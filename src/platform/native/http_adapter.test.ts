@@ -1,7 +1,7 @@
 import type { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
 import axios, { isAxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpErrorKind } from '../../core/services/api_client';
+import { httpErrorKind } from '@/core/services/api_client';
 import { createNativeHttpAdapter } from './http_adapter';
 
 class FakeHttp implements Pick<typeof CapacitorHttp, 'request'> {

@@ -6,7 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { httpAdapter } from '../http_adapter';
+import { httpAdapter } from '@/platform/http_adapter';
 import { base64Bytes } from './base64';
 
 /** The client's connect time-out; a request's own `timeout` is its read time-out. */

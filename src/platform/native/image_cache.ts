@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { BrowserImageCache, type ImageLoader } from '../browser/image_cache';
-import { imageCache } from '../image_cache';
+import { BrowserImageCache, type ImageLoader } from '@/platform/browser/image_cache';
+import { imageCache } from '@/platform/image_cache';
 import { base64Bytes } from './base64';
 
 /** The marketplace's images come through the native HTTP stack too: the WebView's fetch would need CORS. */

@@ -1,5 +1,5 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
-import { imagePicker, type ImagePicker, type PickImageOptions, type PickedImage } from '../image_picker';
+import { imagePicker, type ImagePicker, type PickImageOptions, type PickedImage } from '@/platform/image_picker';
 import { pickedJpeg } from './picked_jpeg';
 
 const CANCELLED = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);

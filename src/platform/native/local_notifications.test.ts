@@ -7,7 +7,7 @@ import type {
 } from '@capacitor/local-notifications';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationChannel } from '../local_notifications';
+import type { NotificationChannel } from '@/platform/local_notifications';
 import { NativeLocalNotifications } from './local_notifications';
 
 class FakeLocalNotifications implements Pick<LocalNotificationsPlugin, 'schedule' | 'createChannel' | 'addListener'> {

@@ -4,7 +4,7 @@ import {
   type LocalNotifications,
   type NotificationChannel,
   type ShownNotification,
-} from '../local_notifications';
+} from '@/platform/local_notifications';
 
 const IMPORTANCE: Record<NotificationChannel['importance'], Importance> = {
   min: 1,

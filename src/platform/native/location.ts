@@ -1,5 +1,5 @@
 import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
-import { location, type GeoPosition, type Location, type LocationPermission } from '../location';
+import { location, type GeoPosition, type Location, type LocationPermission } from '@/platform/location';
 
 const LOCATION_OFF = 'OS-PLUG-GLOC-0007';
 const BOTH_LOCATION_AND_NETWORK_OFF = 'OS-PLUG-GLOC-0017';

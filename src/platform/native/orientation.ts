@@ -1,5 +1,5 @@
 import { ScreenOrientation, type OrientationLockType } from '@capacitor/screen-orientation';
-import { orientation, type DeviceOrientation, type Orientation } from '../orientation';
+import { orientation, type DeviceOrientation, type Orientation } from '@/platform/orientation';
 
 // The plugin's "portrait" is upright only: it has no lock for both portrait directions.
 function lockFor(orientations: DeviceOrientation[]): OrientationLockType {

@@ -1,5 +1,5 @@
-import { encodeJpeg, MAX_IMAGE_WIDTH } from '../browser/image_file_input';
-import type { PickedImage } from '../image_picker';
+import { encodeJpeg, MAX_IMAGE_WIDTH } from '@/platform/browser/image_file_input';
+import type { PickedImage } from '@/platform/image_picker';
 
 /** A picked image, re-encoded in the WebView as the browser build does: JPEG, at most `maxWidth` wide. */
 export async function pickedJpeg(

@@ -59,7 +59,7 @@ vi.mock('@capawesome/capacitor-file-picker', () => ({
     return files;
   },
 }));
-vi.mock('../browser/image_file_input', () => ({
+vi.mock('@/platform/browser/image_file_input', () => ({
   MAX_IMAGE_WIDTH: 1600,
   encodeJpeg: async (image: Blob, maxWidth: number, quality: number) => {
     encoded.push({ bytes: await image.text(), type: image.type.split(';')[0]!, maxWidth, quality });

@@ -7,7 +7,7 @@ import type {
 } from '@capacitor-firebase/messaging';
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from '../push_messaging';
+import type { PushMessage } from '@/platform/push_messaging';
 import { NativePushMessaging } from './push_messaging';
 
 type Listeners = {

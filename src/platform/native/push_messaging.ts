@@ -1,6 +1,11 @@
 import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
 import type { PermissionState } from '@capacitor/core';
-import { pushMessaging, type PushMessage, type PushMessaging, type PushPermissionStatus } from '../push_messaging';
+import {
+  pushMessaging,
+  type PushMessage,
+  type PushMessaging,
+  type PushPermissionStatus,
+} from '@/platform/push_messaging';
 import { unsubscriber } from './plugin_listener';
 
 // A tapped notification hands over the whole launch intent: these are the push service's own extras.

@@ -5,7 +5,7 @@ import {
   type RemoteConfig,
   type RemoteConfigSettings,
   type RemoteConfigValue,
-} from '../remote_config';
+} from '@/platform/remote_config';
 
 /**
  * Firebase Remote Config. Its getters are asynchronous and the app reads synchronously, so the

@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { secureStore, type SecureStore } from '../secure_store';
+import { secureStore, type SecureStore } from '@/platform/secure_store';
 
 export class SecureStoreErasedError extends Error {
   override name = 'SecureStoreErasedError';

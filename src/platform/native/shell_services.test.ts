@@ -5,7 +5,7 @@ import type { DeviceInfo, DevicePlugin } from '@capacitor/device';
 import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import type { OrientationLockOptions, ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceOrientation } from '../orientation';
+import type { DeviceOrientation } from '@/platform/orientation';
 import { NativeAppExit, NativeAppLifecycle, NativeHardwareBack, NativePackageInfo } from './app_services';
 import { NativeConnectivity } from './connectivity';
 import { NativeDeviceInfo } from './device_info';

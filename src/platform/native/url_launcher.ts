@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { isLaunchableUrl, logRefusedUrl, urlLauncher, type UrlLauncher } from '../url_launcher';
+import { isLaunchableUrl, logRefusedUrl, urlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 
 /** Opens web addresses in the app that handles them (the browser, WhatsApp). */
 export class NativeUrlLauncher implements UrlLauncher {
