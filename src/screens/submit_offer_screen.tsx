@@ -96,8 +96,8 @@ export function SubmitOfferScreen({ request, createBloc }: SubmitOfferScreenProp
   const decoration = (hintText: string): InputDecoration => ({
     ...decorationTextField(),
     hintText,
-    fillColor: '#FFFFFF',
-    idleBorderColor: '#DCE3EB',
+    fillColor: 'var(--c-surface)',
+    idleBorderColor: 'var(--c-border)',
   });
 
   return (
@@ -137,14 +137,7 @@ export function SubmitOfferScreen({ request, createBloc }: SubmitOfferScreenProp
         />
 
         <div className={styles.send}>
-          <PrimaryButton
-            label="إرسال العرض"
-            type="submit"
-            backgroundColor="#C94F00"
-            foregroundColor="#FFFFFF"
-            loading={submitting}
-            onPressed={() => undefined}
-          />
+          <PrimaryButton label="إرسال العرض" type="submit" loading={submitting} onPressed={() => undefined} />
         </div>
       </form>
     </div>

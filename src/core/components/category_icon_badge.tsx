@@ -21,7 +21,7 @@ export function CategoryIconBadge({
 }: CategoryIconBadgeProps) {
   return (
     <span className={styles.badge} style={{ padding: cssLength(padding), borderRadius: cssLength(radius) }}>
-      <Icon path={icon} size={iconSize} color="#ffffff" />
+      <Icon path={icon} size={iconSize} color="var(--c-on-primary)" />
     </span>
   );
 }

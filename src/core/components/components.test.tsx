@@ -10,8 +10,8 @@ import { offerStatusPill } from './status_pill';
 import { renderInNavigator } from '@/test/navigator';
 
 describe('PrimaryButton', () => {
-  it('looks disabled without an action, border colour or not', () => {
-    render(<PrimaryButton label="إرسال" borderColor="#FF0000" />);
+  it('looks disabled without an action, outlined variant or not', () => {
+    render(<PrimaryButton label="إرسال" variant="danger" />);
     const button = screen.getByRole('button', { name: 'إرسال' });
     expect(button).toBeDisabled();
     expect(button).toHaveClass('disabled');
@@ -20,7 +20,7 @@ describe('PrimaryButton', () => {
 
   it('shows a spinner in its normal colours while loading and ignores presses', () => {
     const pressed = vi.fn();
-    render(<PrimaryButton label="إرسال" onPressed={pressed} loading borderColor="#FF0000" />);
+    render(<PrimaryButton label="إرسال" onPressed={pressed} loading variant="danger" />);
     const button = screen.getByRole('button', { name: 'إرسال' });
     expect(button).not.toHaveClass('disabled');
     expect(button).toHaveClass('bordered');
@@ -78,10 +78,10 @@ describe('small pieces', () => {
   });
 
   it.each([
-    ['Accepted', 'مقبول', '#2FA84F'],
-    ['Rejected', 'مرفوض', '#F44336'],
-    ['Pending', 'قيد الانتظار', '#FF6B0B'],
-    ['accepted', 'accepted', '#FF6B0B'],
+    ['Accepted', 'مقبول', 'var(--c-green)'],
+    ['Rejected', 'مرفوض', 'var(--c-red)'],
+    ['Pending', 'قيد الانتظار', 'var(--c-accent)'],
+    ['accepted', 'accepted', 'var(--c-accent)'],
   ])('offer status %s is shown as %s', (status, label, foreground) => {
     expect(offerStatusPill(status)).toMatchObject({ label, foreground });
   });

@@ -9,7 +9,7 @@ const options = {
   title: 'إنهاء الطلب',
   message: 'هل أنت متأكد؟',
   confirmLabel: 'إنهاء',
-  accentColor: '#2FA84F',
+  tone: 'accent' as const,
 };
 
 type Answer = (navigator: AppNavigator) => Promise<unknown> | void;

@@ -1,24 +1,23 @@
 import { mdiExclamationThick } from '@mdi/js';
 import { DialogDescription, DialogTitle, showDialog } from './dialog';
 import { Icon } from './icon';
-import { PrimaryButton } from './primary_button';
+import { PrimaryButton, type ButtonVariant } from './primary_button';
 import styles from './confirm_action_dialog.module.css';
 
 export interface ConfirmActionOptions {
   title: string;
   message: string;
   confirmLabel: string;
-  /** Colour of the confirm button and the icon (as "#RRGGBB"). */
-  accentColor: string;
+  /** The colour of the icon, its circle and the confirm button: accent orange or red. */
+  tone: ConfirmTone;
 }
 
-/** The colour at the given opacity, for "#RRGGBB" colours; other forms pass through mixed. */
-export function withOpacity(color: string, opacity: number): string {
-  const match = /^#([0-9a-f]{6})$/i.exec(color);
-  if (!match) return `color-mix(in srgb, ${color} ${opacity * 100}%, transparent)`;
-  const n = parseInt(match[1]!, 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}
+export type ConfirmTone = 'accent' | 'danger';
+
+const TONES: Record<ConfirmTone, { color: string; circle: string; button: ButtonVariant }> = {
+  accent: { color: 'var(--c-accent)', circle: 'var(--c-accent-circle)', button: 'accent' },
+  danger: { color: 'var(--c-red)', circle: 'var(--c-red-circle)', button: 'dangerFilled' },
+};
 
 /**
  * Asks the worker to confirm an action. True for the confirm button; false for "رجوع", a tap
@@ -28,33 +27,23 @@ export async function showConfirmActionDialog({
   title,
   message,
   confirmLabel,
-  accentColor,
+  tone,
 }: ConfirmActionOptions): Promise<boolean> {
+  const look = TONES[tone];
   const answer = await showDialog<boolean>(
     (close) => (
       <div className={styles.body}>
-        <div className={styles.circle} style={{ background: withOpacity(accentColor, 0.12) }}>
-          <Icon path={mdiExclamationThick} size="calc(var(--sw) * 0.08)" color={accentColor} />
+        <div className={styles.circle} style={{ background: look.circle }}>
+          <Icon path={mdiExclamationThick} size="calc(var(--sw) * 0.08)" color={look.color} />
         </div>
         <DialogTitle className={styles.title}>{title}</DialogTitle>
         <DialogDescription className={styles.message}>{message}</DialogDescription>
         <div className={styles.buttons}>
           <div className={styles.back}>
-            <PrimaryButton
-              label="رجوع"
-              onPressed={() => close(false)}
-              backgroundColor="#FFFFFF"
-              foregroundColor="#102D4F"
-              borderColor="#DCE3EB"
-            />
+            <PrimaryButton label="رجوع" onPressed={() => close(false)} variant="outline" />
           </div>
           <div className={styles.confirm}>
-            <PrimaryButton
-              label={confirmLabel}
-              onPressed={() => close(true)}
-              backgroundColor={accentColor}
-              foregroundColor="#FFFFFF"
-            />
+            <PrimaryButton label={confirmLabel} onPressed={() => close(true)} variant={look.button} />
           </div>
         </div>
       </div>

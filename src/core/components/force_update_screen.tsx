@@ -33,14 +33,7 @@ export function ForceUpdateScreen({ url }: { url: string }) {
         <p className={styles.text}>
           صدرت نسخة جديدة من تطبيق توسكو فيها تحسينات وإصلاحات مهمة. لازم تحدّث لتكمل استخدام التطبيق.
         </p>
-        {url !== '' && (
-          <PrimaryButton
-            label="تحديث الآن"
-            backgroundColor="#C94F00"
-            foregroundColor="#ffffff"
-            onPressed={() => void _openUpdateLink(url)}
-          />
-        )}
+        {url !== '' && <PrimaryButton label="تحديث الآن" onPressed={() => void _openUpdateLink(url)} />}
       </div>
     </div>
   );

@@ -12,7 +12,7 @@ const TAP_SLOP_PX = 10;
 export async function showFullscreenImage(path: string): Promise<void> {
   await showDialog<void>((close) => <FullscreenImageViewer path={path} onClose={() => close()} />, {
     panel: 'bare',
-    barrierColor: '#000',
+    barrierColor: 'var(--c-image-backdrop)',
     barrierDismissible: false,
     isPage: true,
     label: 'عرض الصورة',
@@ -67,7 +67,7 @@ export function FullscreenImageViewer({ path, onClose }: { path: string; onClose
               alt=""
               errorBuilder={() => (
                 <div className={styles.broken}>
-                  <Icon path={mdiImageOffOutline} size="calc(var(--sw) * 0.25)" color="#ffffff" />
+                  <Icon path={mdiImageOffOutline} size="calc(var(--sw) * 0.25)" color="var(--c-on-primary)" />
                 </div>
               )}
             />
@@ -75,7 +75,7 @@ export function FullscreenImageViewer({ path, onClose }: { path: string; onClose
         </TransformWrapper>
       </div>
       <button type="button" className={styles.close} aria-label="إغلاق" onClick={onClose}>
-        <Icon path={mdiClose} size={26} color="#ffffff" />
+        <Icon path={mdiClose} size={26} color="var(--c-on-primary)" />
       </button>
     </div>
   );

@@ -18,7 +18,7 @@ export interface IconLabelRowProps {
 export function IconLabelRow({
   icon,
   text,
-  color = '#64748B',
+  color = 'var(--c-slate)',
   iconSize = 'calc(var(--sw) * 0.04)',
   textAlign,
   expanded = false,

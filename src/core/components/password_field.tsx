@@ -56,10 +56,10 @@ export function PasswordField({
       textStyle={{ textAlign: 'right', ...textStyle }}
       decoration={{
         ...decorationTextField(),
-        ...(commonOutline ? {} : { idleBorderColor: '#DCE3EB' }),
+        ...(commonOutline ? {} : { idleBorderColor: 'var(--c-border)' }),
         hintText: hint,
         prefixIcon: lockIcon ? (
-          <Icon path={mdiLockOutline} size="calc(var(--sw) * 0.055)" color="#64748B" />
+          <Icon path={mdiLockOutline} size="calc(var(--sw) * 0.055)" color="var(--c-slate)" />
         ) : undefined,
         suffixIcon: (
           <button
@@ -68,7 +68,7 @@ export function PasswordField({
             aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
             onClick={onToggleHidden}
           >
-            <Icon path={hidden ? mdiEyeOff : mdiEye} size="calc(var(--sw) * 0.055)" color="#64748B" />
+            <Icon path={hidden ? mdiEyeOff : mdiEye} size="calc(var(--sw) * 0.055)" color="var(--c-slate)" />
           </button>
         ),
       }}

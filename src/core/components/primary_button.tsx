@@ -3,14 +3,21 @@ import { cssLength, type CssLength } from './icon';
 import styles from './primary_button.module.css';
 import { Spinner } from './spinner';
 
+/**
+ * The looks a button comes in: filled dark orange (the main action), filled accent orange, three
+ * outlines on white (border grey with navy text, navy, slate), red outlined or filled, WhatsApp green.
+ */
+export type ButtonVariant =
+  'primary' | 'accent' | 'outline' | 'outlineNavy' | 'outlineSlate' | 'danger' | 'dangerFilled' | 'whatsApp';
+
+/** The variants drawn with a 1.5-pixel border (none while the button looks disabled). */
+const BORDERED: ReadonlySet<ButtonVariant> = new Set(['outline', 'outlineNavy', 'outlineSlate', 'danger']);
+
 export interface PrimaryButtonProps {
   label: string;
   /** Without an action (and not loading) the button looks and is disabled. */
   onPressed?: () => void;
-  backgroundColor?: string;
-  foregroundColor?: string;
-  /** A 1.5-pixel border, unless the button looks disabled. */
-  borderColor?: string;
+  variant?: ButtonVariant;
   /** Shows a spinner in place of the label and ignores presses; the colours stay. */
   loading?: boolean;
   /** Default 6.5 % of the screen height. */
@@ -25,9 +32,7 @@ export interface PrimaryButtonProps {
 export function PrimaryButton({
   label,
   onPressed,
-  backgroundColor = 'var(--c-action)',
-  foregroundColor = '#ffffff',
-  borderColor,
+  variant = 'primary',
   loading = false,
   height = 'calc(var(--sh) * 0.065)',
   type = 'button',
@@ -37,23 +42,18 @@ export function PrimaryButton({
   const disabledLook = !onPressed && !loading;
   const classes = [
     styles.button,
+    styles[variant],
     disabledLook ? styles.disabled : '',
-    !disabledLook && borderColor ? styles.bordered : '',
+    !disabledLook && BORDERED.has(variant) ? styles.bordered : '',
     loading ? styles.loading : '',
     className ?? '',
   ].join(' ');
-  const vars = {
-    '--button-bg': backgroundColor,
-    '--button-fg': foregroundColor,
-    '--button-border': borderColor,
-    height: cssLength(height),
-    ...style,
-  } as CSSProperties;
+  const sized: CSSProperties = { height: cssLength(height), ...style };
   return (
     <button
       type={type}
       className={classes}
-      style={vars}
+      style={sized}
       disabled={disabledLook}
       aria-busy={loading || undefined}
       aria-disabled={loading || undefined}
@@ -67,7 +67,7 @@ export function PrimaryButton({
       }}
     >
       {loading ? (
-        <Spinner size="calc(var(--sw) * 0.055)" strokeFor={21} strokeWidth={2.5} color={foregroundColor} />
+        <Spinner size="calc(var(--sw) * 0.055)" strokeFor={21} strokeWidth={2.5} color="var(--button-fg)" />
       ) : (
         <span className={styles.label}>{label}</span>
       )}
@@ -78,25 +78,10 @@ export function PrimaryButton({
 export interface ClickButtonTuskoProps {
   onPressed: () => void;
   label?: string;
-  color?: string;
   loading?: boolean;
 }
 
-/** The outlined cancel button. */
-export function ClickButtonTusko({
-  onPressed,
-  label = 'إلغاء',
-  color = '#64748B',
-  loading = false,
-}: ClickButtonTuskoProps) {
-  return (
-    <PrimaryButton
-      label={label}
-      onPressed={onPressed}
-      backgroundColor="#ffffff"
-      foregroundColor={color}
-      borderColor={color}
-      loading={loading}
-    />
-  );
+/** The outlined cancel button, slate grey on white. */
+export function ClickButtonTusko({ onPressed, label = 'إلغاء', loading = false }: ClickButtonTuskoProps) {
+  return <PrimaryButton label={label} onPressed={onPressed} variant="outlineSlate" loading={loading} />;
 }

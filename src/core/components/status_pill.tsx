@@ -24,19 +24,27 @@ export interface PillLook {
   readonly background: string;
 }
 
-export const orderInProgressPill: PillLook = { label: 'قيد التنفيذ', foreground: '#2FA84F', background: '#DCFCE7' };
-export const orderCompletedPill: PillLook = { label: 'مكتمل', foreground: '#2FA84F', background: '#DCFCE7' };
+export const orderInProgressPill: PillLook = {
+  label: 'قيد التنفيذ',
+  foreground: 'var(--c-green)',
+  background: 'var(--c-green-bg)',
+};
+export const orderCompletedPill: PillLook = {
+  label: 'مكتمل',
+  foreground: 'var(--c-green)',
+  background: 'var(--c-green-bg)',
+};
 
 /** The pill of an offer's status as the server writes it (compared exactly, case included). */
 export function offerStatusPill(status: string): PillLook {
   switch (status) {
     case 'Accepted':
-      return { label: 'مقبول', foreground: '#2FA84F', background: '#DCFCE7' };
+      return { label: 'مقبول', foreground: 'var(--c-green)', background: 'var(--c-green-bg)' };
     case 'Rejected':
-      return { label: 'مرفوض', foreground: '#F44336', background: '#FEE2E2' };
+      return { label: 'مرفوض', foreground: 'var(--c-red)', background: 'var(--c-red-bg)' };
     case 'Pending':
-      return { label: 'قيد الانتظار', foreground: '#FF6B0B', background: '#FFF3DE' };
+      return { label: 'قيد الانتظار', foreground: 'var(--c-accent)', background: 'var(--c-orange-bg)' };
     default:
-      return { label: status, foreground: '#FF6B0B', background: '#FFF3DE' };
+      return { label: status, foreground: 'var(--c-accent)', background: 'var(--c-orange-bg)' };
   }
 }

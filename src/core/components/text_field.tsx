@@ -30,13 +30,13 @@ export interface InputDecoration {
 /** The common text-field decoration. */
 export function decorationTextField(): InputDecoration {
   return {
-    hintColor: '#94A3B8',
-    fillColor: '#FFFFFF',
-    idleBorderColor: '#64748B',
+    hintColor: 'var(--c-hint)',
+    fillColor: 'var(--c-surface)',
+    idleBorderColor: 'var(--c-slate)',
     idleBorderWidth: 1,
-    focusedBorderColor: '#102D4F',
+    focusedBorderColor: 'var(--c-navy)',
     focusedBorderWidth: 2,
-    errorBorderColor: '#B91C1C',
+    errorBorderColor: 'var(--c-error)',
     errorBorderWidth: 1.5,
     borderRadius: 12,
   };

@@ -47,7 +47,7 @@ export async function encodeJpeg(file: Blob, maxWidth: number, quality: number):
     const context = canvas.getContext('2d');
     if (!context) throw new Error('Canvas 2D context unavailable');
     // JPEG has no transparency: give transparent pixels a white ground instead of black.
-    context.fillStyle = '#ffffff';
+    context.fillStyle = 'white';
     context.fillRect(0, 0, width, height);
     context.drawImage(bitmap, 0, 0, width, height);
     const blob = await new Promise<Blob | null>((resolve) =>

@@ -90,7 +90,7 @@ function ActiveRequestCard({
       title: 'إنهاء الطلب؟',
       message: 'سيتم سحب 5% كعمولة تطبيق من قيمة الطلب. راجع القيمة قبل التأكيد.',
       confirmLabel: 'تأكيد الإنهاء',
-      accentColor: '#FF6B0B',
+      tone: 'accent',
     });
     if (confirmed && shown.current) bloc.add(new CompleteOrder(request.id));
   };
@@ -100,7 +100,7 @@ function ActiveRequestCard({
       title: 'إلغاء الطلب؟',
       message: 'تترتب على إلغاء الطلب غرامة مالية ثابتة قدرها 100 ليرة سورية جديدة. راجع قيمتها قبل التأكيد.',
       confirmLabel: 'تأكيد الإلغاء',
-      accentColor: '#F44336',
+      tone: 'danger',
     });
     if (confirmed && shown.current) bloc.add(new CancelOrder(request.id));
   };
@@ -121,20 +121,8 @@ function ActiveRequestCard({
         />
       </PressableCard>
       <div className={styles.buttons}>
-        <PrimaryButton
-          label="إنهاء الطلب"
-          backgroundColor="#FF6B0B"
-          foregroundColor="#FFFFFF"
-          loading={busy}
-          onPressed={() => void complete()}
-        />
-        <PrimaryButton
-          label="إلغاء الطلب"
-          backgroundColor="#FFFFFF"
-          foregroundColor="#F44336"
-          borderColor="#F44336"
-          onPressed={busy ? undefined : () => void cancel()}
-        />
+        <PrimaryButton label="إنهاء الطلب" variant="accent" loading={busy} onPressed={() => void complete()} />
+        <PrimaryButton label="إلغاء الطلب" variant="danger" onPressed={busy ? undefined : () => void cancel()} />
       </div>
     </div>
   );

@@ -88,7 +88,7 @@ function BidCard({ bid }: { bid: BidModel }) {
           <div className={styles.bidTop}>
             <span className={styles.workerName}>{bid.workerName}</span>
             <span className={styles.rating}>
-              <Icon path={mdiStar} size="calc(var(--sw) * 0.042)" color="#FFB300" />
+              <Icon path={mdiStar} size="calc(var(--sw) * 0.042)" color="var(--c-rating-star)" />
               <span>{bid.workerRating.toFixed(1)}</span>
             </span>
           </div>
@@ -130,8 +130,6 @@ function SubmitOfferButton({ request, state }: { request: WorkerRequestModel; st
     <div className={styles.footer}>
       <PrimaryButton
         label="تقديم عرض سعر"
-        backgroundColor="#C94F00"
-        foregroundColor="#FFFFFF"
         onPressed={() => void navigator.pushNamed(RouteNames.submitOffer, request)}
       />
     </div>

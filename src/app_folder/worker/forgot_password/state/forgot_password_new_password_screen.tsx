@@ -109,7 +109,7 @@ export function ForgotPasswordNewPasswordScreen({ phoneNumber }: { phoneNumber: 
               inputFormatters={numericFormatters}
               errorText={codeError}
               className={styles.otpField}
-              decoration={{ ...decorationTextField(), idleBorderColor: '#DCE3EB', hintText: '••••' }}
+              decoration={{ ...decorationTextField(), idleBorderColor: 'var(--c-border)', hintText: '••••' }}
             />
           </div>
           <div className={styles.field}>

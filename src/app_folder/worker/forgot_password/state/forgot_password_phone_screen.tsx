@@ -66,9 +66,9 @@ export function ForgotPasswordPhoneScreen() {
               onChange={setPhone}
               decoration={{
                 ...decorationTextField(),
-                idleBorderColor: '#DCE3EB',
+                idleBorderColor: 'var(--c-border)',
                 hintText: '09xxxxxxxx',
-                prefixIcon: <Icon path={mdiPhoneOutline} size="calc(var(--sw) * 0.055)" color="#64748B" />,
+                prefixIcon: <Icon path={mdiPhoneOutline} size="calc(var(--sw) * 0.055)" color="var(--c-slate)" />,
               }}
             />
           </div>

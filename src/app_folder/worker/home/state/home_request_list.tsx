@@ -170,7 +170,7 @@ const HomeRequestCard = memo(function HomeRequestCard({
   onTap: (request: WorkerRequestModel) => void;
 }) {
   return (
-    <PressableCard onTap={() => onTap(request)} ariaLabel={request.categoryName} borderColor="#DCE3EB">
+    <PressableCard onTap={() => onTap(request)} ariaLabel={request.categoryName}>
       <div className={styles.cardHead}>
         <span className={styles.category}>{request.categoryName}</span>
         <CategoryIconBadge icon={categoryIcon(request.categoryName)} />

@@ -46,11 +46,11 @@ function finishAutofillContext(phone: string, password: string): void {
 function fieldDecoration(hint: string, prefix: string, suffix?: InputDecoration['suffixIcon']): InputDecoration {
   return {
     ...decorationTextField(),
-    fillColor: '#FFFFFF',
-    idleBorderColor: '#DCE3EB',
+    fillColor: 'var(--c-surface)',
+    idleBorderColor: 'var(--c-border)',
     idleBorderWidth: 1,
     hintText: hint,
-    prefixIcon: <Icon path={prefix} size="calc(var(--sw) * 0.055)" color="#64748B" />,
+    prefixIcon: <Icon path={prefix} size="calc(var(--sw) * 0.055)" color="var(--c-slate)" />,
     suffixIcon: suffix,
   };
 }
@@ -102,7 +102,7 @@ function WorkerLoginView() {
       onClick={() => setPasswordHidden((hidden) => !hidden)}
       aria-label={passwordHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
     >
-      <Icon path={passwordHidden ? mdiEyeOff : mdiEye} size="calc(var(--sw) * 0.055)" color="#64748B" />
+      <Icon path={passwordHidden ? mdiEyeOff : mdiEye} size="calc(var(--sw) * 0.055)" color="var(--c-slate)" />
     </button>
   );
 
@@ -156,17 +156,7 @@ function WorkerLoginView() {
         </button>
 
         <div className={styles.submit}>
-          {loading ? (
-            <Loading />
-          ) : (
-            <PrimaryButton
-              type="submit"
-              label="دخول"
-              backgroundColor="#C94F00"
-              foregroundColor="#ffffff"
-              onPressed={() => undefined}
-            />
-          )}
+          {loading ? <Loading /> : <PrimaryButton type="submit" label="دخول" onPressed={() => undefined} />}
         </div>
 
         <_NewWorkerBox onJoin={() => void navigator.pushNamed(RouteNames.registerIntro)} />

@@ -14,7 +14,7 @@ function _XiaomiNotificationHelpDialog({ onClose }: { onClose: () => void }) {
   return (
     <div className={styles.dialog}>
       <div className={styles.iconCircle}>
-        <Icon path={mdiBellOff} size="calc(var(--sw) * 0.09)" color="#FF6B0B" />
+        <Icon path={mdiBellOff} size="calc(var(--sw) * 0.09)" color="var(--c-accent)" />
       </div>
       <DialogTitle className={styles.title}>فعّل الإشعارات على جهازك</DialogTitle>
       <p className={styles.explanation}>
@@ -29,7 +29,7 @@ function _XiaomiNotificationHelpDialog({ onClose }: { onClose: () => void }) {
           </li>
         ))}
       </ol>
-      <PrimaryButton label="فهمت" backgroundColor="#C94F00" foregroundColor="#ffffff" onPressed={onClose} />
+      <PrimaryButton label="فهمت" onPressed={onClose} />
     </div>
   );
 }

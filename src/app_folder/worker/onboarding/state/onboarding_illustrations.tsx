@@ -1,9 +1,9 @@
 import { mdiAccount, mdiImage, mdiLightningBolt, mdiMapMarker, mdiStar, mdiWrench } from '@mdi/js';
 import type { ReactNode } from 'react';
 
-const NAVY = '#102D4F';
-const ORANGE = '#FF6B0B';
-const BAR = 'rgba(255, 255, 255, 0.22)';
+const NAVY = 'var(--c-navy)';
+const ORANGE = 'var(--c-accent)';
+const BAR = 'var(--c-illustration-bar)';
 
 /** A 24-unit Material icon placed at (x, y) with the given size. */
 function Glyph({
@@ -69,7 +69,7 @@ export function NearbyRequestsIllustration() {
       ))}
       <Bar x={36} y={122} width={176} height={12} />
       <circle cx="24" cy="154" r="22" fill={ORANGE} />
-      <Glyph path={mdiWrench} x={12} y={142} size={24} color="#FFFFFF" />
+      <Glyph path={mdiWrench} x={12} y={142} size={24} color="var(--c-on-primary)" />
     </Card>
   );
 }
@@ -87,7 +87,7 @@ export function OfferIllustration() {
         x="120"
         y="134"
         textAnchor="middle"
-        fill="#FFFFFF"
+        fill="var(--c-on-primary)"
         fontFamily="Cairo, sans-serif"
         fontWeight="700"
         fontSize="16"

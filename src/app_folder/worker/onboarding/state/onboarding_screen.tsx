@@ -144,7 +144,7 @@ export function OnboardingScreen() {
           ))}
         </div>
         <button type="button" className={styles.arrow} onClick={_next} aria-label="التالي">
-          <Icon path={mdiArrowLeft} size="calc(var(--sw) * 0.05)" color="#ffffff" />
+          <Icon path={mdiArrowLeft} size="calc(var(--sw) * 0.05)" color="var(--c-on-primary)" />
         </button>
       </div>
 
@@ -165,12 +165,7 @@ export function OnboardingScreen() {
       </div>
 
       <div className={styles.bottom}>
-        <PrimaryButton
-          label={isLast ? 'ابدأ الآن' : 'التالي'}
-          backgroundColor="#C94F00"
-          foregroundColor="#ffffff"
-          onPressed={_next}
-        />
+        <PrimaryButton label={isLast ? 'ابدأ الآن' : 'التالي'} onPressed={_next} />
       </div>
     </div>
   );

@@ -54,7 +54,7 @@ export function RegisterDropdown<T>({
             <Select.Value placeholder={hint}>{index >= 0 ? items[index]!.label : hint}</Select.Value>
           </span>
           <Select.Icon className={styles.chevron}>
-            <Icon path={mdiChevronDown} size={22} color={disabled ? '#94A3B8' : '#64748B'} />
+            <Icon path={mdiChevronDown} size={22} color={disabled ? 'var(--c-disabled-fg)' : 'var(--c-slate)'} />
           </Select.Icon>
         </Select.Trigger>
         <Select.Portal>

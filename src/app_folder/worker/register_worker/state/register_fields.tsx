@@ -9,7 +9,7 @@ import { registerValidators as v } from './register_form_rules';
 import { useSubmitError } from '@/core/components/use_submit_error';
 
 export function fieldDecoration(hint: string): InputDecoration {
-  return { ...decorationTextField(), idleBorderColor: '#DCE3EB', hintText: hint };
+  return { ...decorationTextField(), idleBorderColor: 'var(--c-border)', hintText: hint };
 }
 
 /** A required drop-down list with its label; `replacement` stands in for the list when it cannot be shown. */

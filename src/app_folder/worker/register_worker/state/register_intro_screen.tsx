@@ -44,7 +44,7 @@ function ProfileIllustration() {
       <div className={styles.nameBar} />
       <div className={styles.stars}>
         {[0, 1, 2, 3, 4].map((i) => (
-          <Icon key={i} path={mdiStar} size={18} color="#F59E0B" />
+          <Icon key={i} path={mdiStar} size={18} color="var(--c-amber-star)" />
         ))}
       </div>
       {[mdiTools, mdiMapMarker, mdiImageMultiple].map((path) => (

@@ -57,13 +57,7 @@ export function NextPreviousRow({ onNext, onPrevious }: { onNext: () => void; on
   return (
     <div className={formStyles.buttonRow}>
       <PrimaryButton label="التالي" onPressed={onNext} />
-      <PrimaryButton
-        label="السابق"
-        onPressed={onPrevious}
-        backgroundColor="#FFFFFF"
-        foregroundColor="var(--c-navy)"
-        borderColor="var(--c-navy)"
-      />
+      <PrimaryButton label="السابق" onPressed={onPrevious} variant="outlineNavy" />
     </div>
   );
 }

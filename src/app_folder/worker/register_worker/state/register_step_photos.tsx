@@ -94,7 +94,11 @@ function ImageCard({
       >
         <div className={styles.imageTop}>
           <div className={styles.thumb}>
-            {url ? <img src={url} alt={title} /> : <Icon path={icon} size="calc(var(--sw) * 0.1)" color="#94A3B8" />}
+            {url ? (
+              <img src={url} alt={title} />
+            ) : (
+              <Icon path={icon} size="calc(var(--sw) * 0.1)" color="var(--c-hint)" />
+            )}
           </div>
           <div className={styles.imageBody}>
             <div className={styles.imageTitle}>

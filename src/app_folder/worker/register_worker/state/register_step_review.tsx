@@ -55,13 +55,7 @@ export function RegisterReviewStep({
       </section>
       <div className={formStyles.stack}>
         <PrimaryButton label="إرسال طلب الانضمام" onPressed={onSubmit} loading={submitting} />
-        <PrimaryButton
-          label="السابق"
-          onPressed={onPrevious}
-          backgroundColor="#FFFFFF"
-          foregroundColor="var(--c-navy)"
-          borderColor="var(--c-navy)"
-        />
+        <PrimaryButton label="السابق" onPressed={onPrevious} variant="outlineNavy" />
       </div>
     </>
   );
