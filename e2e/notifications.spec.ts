@@ -39,7 +39,8 @@ test('after logging in the marketplace pushes to this browser: a new request nea
   expect(channelToken).not.toBe('');
   expect(tokenSent(await sent)).toBe(channelToken);
   const worker = await market.findWorker(DEMO_WORKER.phone);
-  expect(worker.pushTokens).toEqual([channelToken]);
+  // devices of earlier journeys' browsers stay registered with the marketplace; this one must be among them
+  expect(worker.pushTokens).toContain(channelToken);
   await expect(page.getByRole('heading', { name: 'الطلبات القريبة في مجالك' })).toBeVisible();
 
   const workerId = worker.id;
@@ -48,7 +49,7 @@ test('after logging in the marketplace pushes to this browser: a new request nea
   const pushes = await market.pushes(workerId);
   expect(pushes.at(-1)).toMatchObject({
     message: { data: { RequestId: String(request.id) } },
-    tokens: [channelToken],
+    tokens: expect.arrayContaining([channelToken]),
     delivered: 1,
   });
   expect((await shownNotifications(page)).map((n) => n.title)).toEqual([NEW_REQUEST_TITLE]);
