@@ -88,6 +88,7 @@ describe('RequestDetailsScreen', () => {
     ['offers that failed to load', null, { nameid: 57 }, false],
     ['no worker id', [], null, false],
     ['a worker id that is not a number', [], { nameid: 'x7' }, false],
+    ['a worker id with spaces', [], { nameid: ' 57' }, false],
   ])('with %s the offer button shown is %s', async (_name, bids, payload, shown) => {
     const { bloc } = mount(bids, payload);
     await loaded(bloc());

@@ -66,6 +66,8 @@ describe('LoginWorkerBloc', () => {
       0,
     ],
     ['a worker id that is not a number', { claims: { nameid: 'abc' } }, undefined, 1],
+    ['a worker id with spaces', { claims: { nameid: ' 57 ' } }, undefined, 1],
+    ['a worker id with a sign', { claims: { nameid: '+57' } }, undefined, 1],
     [
       'no online status answer',
       { workerService: { getOnlineStatus: async () => null, updateFcmToken: async () => true } },
