@@ -119,8 +119,12 @@ describe('HomeBloc', () => {
     );
   });
 
-  it('without a readable worker id fails the online status and sends no request', async () => {
-    const { deps, workerService } = fakes({ extractWorkerId: async () => null });
+  it.each([
+    ['no', null],
+    ['a signed', '-57'],
+    ['a spaced', ' 57'],
+  ])('with %s worker id fails the online status and sends no request', async (_case, workerId) => {
+    const { deps, workerService } = fakes({ extractWorkerId: async () => workerId });
     const bloc = new HomeBloc(deps);
     bloc.add(new FetchOnlineStatus());
     bloc.add(new FetchPendingRequests());

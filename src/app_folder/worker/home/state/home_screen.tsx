@@ -5,8 +5,7 @@ import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
 import { LoadStatus } from '@/core/enums/load_status';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
-import { currentIndexNotifier as shellIndexNotifier } from '@/app_folder/worker/main_shell_screen/state/current_index_notifier';
-import { HomeBloc, type HomeStateHolder } from './home_bloc';
+import type { HomeStateHolder } from './home_bloc';
 import {
   FetchOnlineStatus,
   FetchPendingRequests,
@@ -22,12 +21,12 @@ import { checkExistingBidsForPendingRequests } from './offer_check';
 const { success, failure } = LoadStatus;
 
 export interface HomeScreenProps {
-  /** The main shell's current tab (default: the shell's own notifier). */
-  currentIndexNotifier?: ValueNotifier<number>;
+  /** The main shell's current tab. */
+  currentIndexNotifier: ValueNotifier<number>;
   /** This screen's tab. */
   tabIndex?: number;
-  /** Builds the state holder (tests give one with fake services). */
-  createBloc?: () => HomeStateHolder;
+  /** Builds the state holder: the main shell gives it the profile and inbox services. */
+  createBloc: () => HomeStateHolder;
 }
 
 const ended = (status: LoadStatus) => status === success || status === failure;
@@ -38,7 +37,7 @@ function _allRequestsResolved(state: HomeState): boolean {
 
 /** Tab 0 of the main shell: greeting, availability, work range and the open requests near the worker. */
 export function HomeScreen({ currentIndexNotifier, tabIndex = 0, createBloc }: HomeScreenProps) {
-  const bloc = useOwnedBloc(() => (createBloc ? createBloc() : new HomeBloc()));
+  const bloc = useOwnedBloc(createBloc);
   // Sent from an effect: the view's listeners (effects of a child, so run first) are subscribed
   // by then, and a fast answer cannot slip past the offer check and the first-load gate.
   useEffect(() => {
@@ -47,8 +46,7 @@ export function HomeScreen({ currentIndexNotifier, tabIndex = 0, createBloc }: H
     bloc.add(new FetchWorkerProfile());
     bloc.add(new FetchUnreadNotificationsCount());
   }, [bloc]);
-  const [notifier] = useState(() => currentIndexNotifier ?? shellIndexNotifier);
-  return <WorkerHomeView bloc={bloc} currentIndexNotifier={notifier} tabIndex={tabIndex} />;
+  return <WorkerHomeView bloc={bloc} currentIndexNotifier={currentIndexNotifier} tabIndex={tabIndex} />;
 }
 
 interface ViewValues {

@@ -49,6 +49,7 @@ describe('checkExistingBidsForPendingRequests', () => {
   it.each<[string, string | null, boolean]>([
     ['no worker id', null, true],
     ['a worker id that is not a number', 'abc', true],
+    ['a worker id with a sign', '+57', true],
     ['a screen that has gone', '57', false],
   ])('does nothing with %s', async (_name, workerId, active) => {
     const service = bidService();
