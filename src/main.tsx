@@ -133,7 +133,7 @@ export async function main(
   await handleInitialMessage(_handleNotificationTap);
 }
 
-export function _unmountForTests(): void {
+export function unmountForTests(): void {
   mounted?.unmount();
   mounted = null;
   unhookErrors?.();

@@ -153,7 +153,7 @@ function WorkerHomeView({
 
 type BarStatus = 'onlineStatusStatus' | 'toggleAvailabilityStatus' | 'pendingRequestsStatus';
 
-function _messageBarsDue(previous: HomeState, next: HomeState): boolean {
+function messageBarsDue(previous: HomeState, next: HomeState): boolean {
   const becomes = (field: BarStatus, to: LoadStatus) => next[field] === to && previous[field] !== to;
   return (
     becomes('onlineStatusStatus', success) ||
@@ -192,11 +192,11 @@ const WorkerHomeContent = memo(function WorkerHomeContent({
   // Runs before the listener below subscribes, which carries on from the state first drawn.
   const [drawnWith] = useState(() => bloc.state);
   useLayoutEffect(() => {
-    if (_messageBarsDue(beforeFirstLoads, drawnWith)) onStatusChange(drawnWith);
+    if (messageBarsDue(beforeFirstLoads, drawnWith)) onStatusChange(drawnWith);
     // Once, for the first loads that ended before the content was shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useBlocListener(bloc, onStatusChange, _messageBarsDue);
+  useBlocListener(bloc, onStatusChange, messageBarsDue);
 
   const [page, setPage] = useState<HTMLDivElement | null>(null);
   return (
