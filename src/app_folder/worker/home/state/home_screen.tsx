@@ -1,8 +1,9 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
+import { useMounted } from '@/core/components/use_mounted';
 import { LoadStatus } from '@/core/enums/load_status';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import type { HomeStateHolder } from './home_bloc';
@@ -72,21 +73,19 @@ function WorkerHomeView({
   // The content appears only once the first loads have ended; it takes their outcomes in as
   // changes from this state, so a first online status or a first failure is not lost.
   const [beforeFirstLoads] = useState(() => bloc.state);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
   const loadSubmittedRequestIds = useCallback(async () => {
     try {
       const ids = await SubmittedOffersTracker.getAll();
-      if (mounted.current) values.submittedRequestIds.value = ids;
+      if (isMounted()) values.submittedRequestIds.value = ids;
     } catch (error) {
       console.log(`⚠️ Submitted offers could not be read: ${String(error)}`);
     }
-  }, [values]);
+  }, [values, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       values.displayedOnline.dispose();
       values.submittedRequestIds.dispose();
       values.firstLoadDone.dispose();
@@ -122,9 +121,9 @@ function WorkerHomeView({
     (state) => {
       const requests = state.pendingRequests;
       if (!requests || requests.length === 0) return;
-      void checkExistingBidsForPendingRequests(requests, { isActive: () => mounted.current })
+      void checkExistingBidsForPendingRequests(requests, { isActive: isMounted })
         .then((marked) => {
-          if (marked && mounted.current) void loadSubmittedRequestIds();
+          if (marked && isMounted()) void loadSubmittedRequestIds();
         })
         .catch((error: unknown) => console.log(`⚠️ Offer check failed: ${String(error)}`));
     },

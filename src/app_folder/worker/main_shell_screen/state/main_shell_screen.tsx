@@ -4,6 +4,7 @@ import { Icon } from '@/core/components/icon';
 import { Loading } from '@/core/components/loading';
 import { useMessageBarBottomInset } from '@/core/components/message_bar';
 import { showUpdateDialog } from '@/core/components/update_dialog';
+import { useMounted } from '@/core/components/use_mounted';
 import { leaveApp, useBackHandler } from '@/navigation';
 import { createCurrentIndexNotifier } from './current_index_notifier';
 import { _checkForUpdate, _checkXiaomiNotificationHelp } from './main_shell_checks';
@@ -32,21 +33,17 @@ export function MainShellScreen({ initialTab }: MainShellScreenProps) {
   if (slots.current[0] === null) slots.current[0] = _buildTab(0, notifier);
   if (slots.current[current] === null) slots.current[current] = _buildTab(current, notifier);
 
-  const mounted = useRef(false);
+  const isMounted = useMounted();
   useEffect(() => {
-    mounted.current = true;
     const deps = {
-      isMounted: () => mounted.current,
+      isMounted,
       showUpdateDialog,
       showXiaomiNotificationHelpDialog,
     };
     void _checkForUpdate(deps);
     void _checkXiaomiNotificationHelp(deps);
-    return () => {
-      mounted.current = false;
-      notifier.dispose();
-    };
-  }, [notifier]);
+    return () => notifier.dispose();
+  }, [notifier, isMounted]);
 
   // Back never pops the shell: from another tab it goes home, from home it leaves the app.
   useBackHandler(() => {
