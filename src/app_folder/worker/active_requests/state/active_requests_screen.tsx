@@ -13,9 +13,9 @@ import { OrderList, OrderListPage, OrderSummary } from '@/core/components/order_
 import { PressableCard } from '@/core/components/pressable_card';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { orderInProgressPill } from '@/core/components/status_pill';
-import { BidBloc } from '@/app_folder/worker/bid/state/bid_bloc';
-import { CancelOrder, CompleteOrder } from '@/app_folder/worker/bid/state/bid_event';
-import { BidActionFailure, BidActionInProgress, BidActionSuccess } from '@/app_folder/worker/bid/state/bid_state';
+import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
+import { CancelOrder, CompleteOrder } from '@/app_folder/worker/worker/state/bid_event';
+import { BidActionFailure, BidActionInProgress, BidActionSuccess } from '@/app_folder/worker/worker/state/bid_state';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import {
   ActiveRequestsBloc,

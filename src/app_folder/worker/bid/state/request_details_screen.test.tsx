@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderInNavigator } from '@/test/navigator';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
-import { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
-import { BidBloc } from './bid_bloc';
+import { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
+import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
 import { RequestDetailsScreen } from './request_details_screen';
 
 const request = WorkerRequestModel.fromJson({

@@ -14,10 +14,10 @@ import { extractWorkerId } from '@/extract_id/extract_worker_id';
 import { parseWorkerId } from '@/extract_id/parse_worker_id';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
-import type { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
-import { BidBloc } from './bid_bloc';
-import { LoadBidsForRequest } from './bid_event';
-import { BidFailure, BidLoaded, type BidState } from './bid_state';
+import type { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
+import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
+import { LoadBidsForRequest } from '@/app_folder/worker/worker/state/bid_event';
+import { BidFailure, BidLoaded, type BidState } from '@/app_folder/worker/worker/state/bid_state';
 import styles from './request_details_screen.module.css';
 
 export interface RequestDetailsScreenProps {

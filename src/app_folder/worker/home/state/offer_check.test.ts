@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '@/config/store_keys';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
-import { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
+import { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { checkExistingBidsForPendingRequests } from './offer_check';
 

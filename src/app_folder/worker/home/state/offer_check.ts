@@ -1,7 +1,7 @@
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { extractWorkerId } from '@/extract_id/extract_worker_id';
 import { parseWorkerId } from '@/extract_id/parse_worker_id';
-import { BidService } from '@/app_folder/worker/bid/services/bid_service';
+import { BidService } from '@/app_folder/worker/worker/services/bid_service';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 
 export interface OfferCheckDeps {

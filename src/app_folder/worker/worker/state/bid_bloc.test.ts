@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordStates } from '@/test/state_recorder';
-import { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
+import { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
 import { BidBloc, type BidBlocDeps } from './bid_bloc';
 import { CancelOrder, CompleteOrder, LoadBidsForRequest, SubmitPriceProposal } from './bid_event';
 import {
