@@ -57,7 +57,7 @@ const featureZones = folders('src/app_folder/worker')
 // The screens of src/screens belong to features whose folders hold no screen of their own; they
 // may use those features' state holders and services, and their own pieces, but no other screen.
 const screenZones = [...new Set(readdirSync(join(root, 'src/screens')).map((file) => file.split('.')[0]))].map((name) =>
-  layer(`src/screens/${name}.*`, ['src/screens/*_screen.*'], 'A screen does not import another screen.', [
+  layer(`src/screens/${name}.*`, ['src/screens/*_screen.{ts,tsx}'], 'A screen does not import another screen.', [
     `src/screens/${name}.*`,
   ]),
 );
