@@ -204,7 +204,7 @@ describe('start-up', () => {
 
     await act(async () => fakeHardwareBack().press());
     await vi.waitFor(() => expect(navigatorKey.current!.routes.map((route) => route.settings.name)).toEqual(['/']));
-    act(() => _unmountForTests());
+    act(() => unmountForTests());
     expect(fakeHardwareBack().listenerCount).toBe(0);
   });
 });
