@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import js from '@eslint/js';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -13,24 +15,94 @@ const noReact = {
   message: 'Services, models, helpers and state holders import no React.',
 };
 
-const layer = (target, from, message) => ({ target, from, message });
+const root = import.meta.dirname;
+const layer = (target, from, message, except) => ({ target, from, message, ...(except && { except }) });
+
 const platformZones = [
   layer('./src/platform', './src/app_folder', 'The platform layer imports no feature.'),
   layer('./src/platform', './src/screens', 'The platform layer imports no feature.'),
   layer('./src/platform', './src/core/components', 'The platform layer imports no screen code.'),
+  layer('./src/platform', './src/navigation', 'The platform layer imports no navigation.'),
 ];
+
+// core, config and extract_id sit below every feature; of the features they know only the
+// request model of the shared kernel (the shared components show requests).
+const baseZones = ['./src/core', './src/config', './src/extract_id'].flatMap((target) => [
+  layer(target, './src/app_folder', 'Shared code imports no feature: compose at the route table or the shell.', [
+    './worker/worker/models',
+  ]),
+  layer(target, './src/screens', 'Shared code imports no screen.'),
+  layer(target, './src/navigation/app_routes.tsx', 'Only the app root imports the route table.'),
+]);
+
+// One zone per folder found, so a feature added later is covered without listing it here.
+const folders = (dir) =>
+  readdirSync(join(root, dir), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const kernel = 'worker';
+const shell = 'main_shell_screen';
+const otherFeatureParts = ['src/app_folder/worker/*/state/**', 'src/app_folder/worker/*/services/**', 'src/screens/**'];
+const featureZones = folders('src/app_folder/worker')
+  // the main shell composes the features of its tabs
+  .filter((feature) => feature !== shell)
+  .map((feature) =>
+    layer(
+      `src/app_folder/worker/${feature}/**`,
+      otherFeatureParts,
+      'A feature uses only its own state holders, screens and services, the shared kernel (app_folder/worker/worker) and core: compose features at the route table or the main shell.',
+      [...new Set([`src/app_folder/worker/${feature}/**`, `src/app_folder/worker/${kernel}/**`])],
+    ),
+  );
+// The screens of src/screens belong to features whose folders hold no screen of their own; they
+// may use those features' state holders and services, and their own pieces, but no other screen.
+const screenZones = [...new Set(readdirSync(join(root, 'src/screens')).map((file) => file.split('.')[0]))].map((name) =>
+  layer(`src/screens/${name}.*`, ['src/screens/*_screen.{ts,tsx}'], 'A screen does not import another screen.', [
+    `src/screens/${name}.*`,
+  ]),
+);
+const appZones = [...platformZones, ...baseZones, ...featureZones, ...screenZones];
 const appNotMarket = layer('./src', './server', 'The app never imports the local marketplace.');
-const stateHolders = [
+
+// Whatever their names: every non-component file of a state folder, every service, and the
+// state-holder base.
+const stateHoldersAndServices = [
+  'src/**/state/**/*.ts',
+  'src/**/services/**/*.ts',
+  'src/**/*_bloc.ts',
+  'src/**/*_state.ts',
+  'src/**/*_event.ts',
+  'src/**/*_events.ts',
+  'src/core/bloc/*.ts',
+];
+const stateHolderNames = [
   'src/**/*_bloc.ts',
   'src/**/*_state.ts',
   'src/**/*_event.ts',
   'src/**/*_events.ts',
   'src/core/bloc/bloc.ts',
 ];
-const domGlobals = ['window', 'document', 'localStorage', 'sessionStorage'].map((name) => ({
-  name,
-  message: 'State holders never touch the DOM.',
-}));
+const domGlobals = [
+  'window',
+  'document',
+  'navigator',
+  'location',
+  'history',
+  'screen',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'matchMedia',
+  'getComputedStyle',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'innerWidth',
+  'innerHeight',
+  'addEventListener',
+  'removeEventListener',
+  'HTMLElement',
+  'Element',
+].map((name) => ({ name, message: 'State holders and services never touch the DOM.' }));
 
 export default tseslint.config(
   { ignores: ['dist', 'build', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'android'] },
@@ -49,15 +121,16 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
-      'import-x/no-restricted-paths': ['error', { zones: [...platformZones, appNotMarket] }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      // type imports count: a cycle through types still ties the modules' shapes together
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...appZones, appNotMarket] }],
     },
   },
   {
     // Tests may run the local marketplace in-process.
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: platformZones }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: appZones }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -71,12 +144,13 @@ export default tseslint.config(
       'src/core/helper/**/*.ts',
       'src/config/**/*.ts',
       'src/extract_id/**/*.ts',
-      ...stateHolders,
+      ...stateHolderNames,
     ],
     rules: { 'no-restricted-imports': ['error', { patterns: [plugins, noReact] }] },
   },
   {
-    files: stateHolders,
+    files: stateHoldersAndServices,
+    ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-globals': ['error', ...domGlobals] },
   },
 );

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
-import { APP_PORT, MARKET_PORT, MARKET_URL } from './e2e/support/ports';
+import { APP_BUILD_DIR, APP_PORT, MARKET_PORT, MARKET_URL, RUN_SUFFIX } from './e2e/support/ports';
 
 /** Debian's Chromium (CHROME_PATH, else `chromium` on PATH): the journeys never download a browser. */
 function chromiumPath(): string {
@@ -18,9 +18,8 @@ function chromiumPath(): string {
 }
 
 const appUrl = `http://127.0.0.1:${APP_PORT}`;
-// A private run on other ports (beside a run on the default ones) keeps its own build and results.
-const suffix = process.env.E2E_APP_PORT ? `-${APP_PORT}` : '';
-const outDir = `dist/e2e${suffix}`;
+const suffix = RUN_SUFFIX;
+const outDir = APP_BUILD_DIR;
 const buildEnv = {
   VITE_API_BASE_URL: `${MARKET_URL}/`,
   VITE_UPDATE_DESCRIPTION_URL: `${MARKET_URL}/dev/app-update.json`,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ForceUpdateService } from './core/services/force_update_service';
-import { _resetStorageIfAppUpdated, _unmountForTests, main } from './main';
+import { _resetStorageIfAppUpdated, unmountForTests, main } from './main';
 import { fakeAnalytics } from './platform/fake/analytics';
 import { fakeAppLifecycle } from './platform/fake/app_lifecycle';
 import { fakeCrashReporter } from './platform/fake/crash_reporter';
@@ -47,7 +47,7 @@ describe('start-up', () => {
     document.body.append(container);
   });
   afterEach(() => {
-    act(() => _unmountForTests());
+    act(() => unmountForTests());
     container.remove();
     ForceUpdateService._resetForTests();
     http.restore();
@@ -204,7 +204,7 @@ describe('start-up', () => {
 
     await act(async () => fakeHardwareBack().press());
     await vi.waitFor(() => expect(navigatorKey.current!.routes.map((route) => route.settings.name)).toEqual(['/']));
-    act(() => _unmountForTests());
+    act(() => unmountForTests());
     expect(fakeHardwareBack().listenerCount).toBe(0);
   });
 });

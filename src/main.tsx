@@ -71,24 +71,23 @@ async function tagWorker(): Promise<void> {
   void _syncFcmToken();
 }
 
-/** The start-up sequence; each awaited step finishes before the next begins. */
+/**
+ * The start-up sequence; each awaited step finishes before the next begins: platform, observer,
+ * storage reset, orientation, error hooks, notification and push listeners, the worker's tags
+ * (which start the push-token sync), the app and its back button, then the force-update check,
+ * the notification permission and the push message that opened the app.
+ */
 export async function main(
   preparePlatform: () => void | Promise<void> = installPlatform,
   container: HTMLElement | null = document.getElementById('root'),
 ): Promise<void> {
-  // 1. platform services callable before the first screen
+  // platform services callable before the first screen
   await preparePlatform();
-  // 2.
   setBlocObserver(new MyBlocObserver());
-  // 3.
   await _resetStorageIfAppUpdated();
-  // 4.
   await orientation.get().setPreferredOrientations(['portraitUp', 'portraitDown']);
-  // 5. (Firebase initialisation: the browser build has none)
-  // 6. toolkit errors: the root's error boundary and `onUncaughtError` below record them as fatal
-  // 7.
+  // toolkit errors: the root's error boundary and `onUncaughtError` below record them as fatal
   unhookErrors = hookUncaughtErrors();
-  // 8.
   if (pendingStartupError) {
     ErrorReporter.report(
       'Secure storage unreadable at startup (wiped)',
@@ -96,7 +95,6 @@ export async function main(
       pendingStartupError.stack,
     );
   }
-  // 9.
   try {
     await LocalNotificationService.initialize((fields) => void _handleNotificationTap(fields));
   } catch (error) {
@@ -107,17 +105,11 @@ export async function main(
     );
   }
   const push = pushMessaging.get();
-  // 10.
   push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  // 11.
   push.onMessage((message) => onForegroundMessage(message, _handleNotificationTap));
-  // 12.
   push.onMessageOpenedApp((message) => onOpenedFromBackground(message, _handleNotificationTap));
-  // 13. (13.3 is the push-token sync)
   await tagWorker();
-  // 14.
   push.onTokenRefresh(onTokenRefreshed);
-  // 15.
   if (!container) throw new Error('No #root element to show the app in');
   mounted = createRoot(container, {
     onUncaughtError: (error) => recordFatalError(error),
@@ -125,15 +117,12 @@ export async function main(
   // Inside the Android app its back button, not the browser history, drives back (and leaving).
   mounted.render(<TuskoApp browserBack={!isNativePlatform()} />);
   if (hardwareBack.isSet) unhookBack = hardwareBack.get().onBackButton(() => void handleSystemBack());
-  // 16.
   void ForceUpdateService.start();
-  // 17.
   void _requestNotificationPermission();
-  // 18.
   await handleInitialMessage(_handleNotificationTap);
 }
 
-export function _unmountForTests(): void {
+export function unmountForTests(): void {
   mounted?.unmount();
   mounted = null;
   unhookErrors?.();

@@ -9,9 +9,13 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+const apiBaseUrl = setting('VITE_API_BASE_URL', 'http://127.0.0.1:8080/');
+
 export const settings = {
   /** Base of every marketplace request; ends in "/". */
-  apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:8080/'),
+  apiBaseUrl,
+  /** Where the browser build reads its remote configuration (the Android build asks Firebase). */
+  remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', new URL('/dev/remote-config', apiBaseUrl).href),
   /** Where the description of the newest published build is read from. */
   updateDescriptionUrl: setting('VITE_UPDATE_DESCRIPTION_URL', 'http://127.0.0.1:8080/dev/app-update.json'),
   supportPhoneLocal: setting('VITE_SUPPORT_PHONE_LOCAL', '0933000000'),

@@ -16,9 +16,14 @@ const OnboardingScreen = screen(
   () => import('@/app_folder/worker/onboarding/state/onboarding_screen'),
   'OnboardingScreen',
 );
-const WorkerLoginScreen = screen(
+const WorkerLoginScreen = screen<{ forgotPasswordScreen: ComponentType }>(
   () => import('@/app_folder/worker/login_worker/state/worker_login_screen'),
   'WorkerLoginScreen',
+);
+// Recovery is a page without a route name, opened from the login screen.
+const ForgotPasswordPhoneScreen = screen(
+  () => import('@/app_folder/worker/forgot_password/state/forgot_password_phone_screen'),
+  'ForgotPasswordPhoneScreen',
 );
 const RegisterIntroScreen = screen(
   () => import('@/app_folder/worker/register_worker/state/register_intro_screen'),
@@ -81,7 +86,7 @@ function withRequest(build: (request: WorkerRequestModel) => ReactNode): ScreenF
 const table: Readonly<Record<string, ScreenFor>> = {
   [RouteNames.splash]: () => <SplashScreen />,
   [RouteNames.onboarding]: () => <OnboardingScreen />,
-  [RouteNames.login]: () => <WorkerLoginScreen />,
+  [RouteNames.login]: () => <WorkerLoginScreen forgotPasswordScreen={ForgotPasswordPhoneScreen} />,
   [RouteNames.registerIntro]: () => <RegisterIntroScreen />,
   [RouteNames.registerWorker]: () => <RegisterWorkerScreen />,
   [RouteNames.registerSuccess]: () => <RegisterSuccessScreen />,

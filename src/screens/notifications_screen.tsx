@@ -7,6 +7,7 @@ import { EmptyState } from '@/core/components/empty_state';
 import { Icon } from '@/core/components/icon';
 import { Loading } from '@/core/components/loading';
 import { PullToRefresh } from '@/core/components/pull_to_refresh';
+import { useMounted } from '@/core/components/use_mounted';
 import {
   navigateToNotificationTarget,
   resolveNotificationTarget,
@@ -30,24 +31,20 @@ export function NotificationsScreen({ lookups, service: given }: NotificationsSc
   const [service] = useState<InboxService>(() => given ?? new NotificationService());
   const [loading, setLoading] = useState(true);
   const [list, setList] = useState<readonly NotificationModel[] | null>(null);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const latestTap = useRef(0);
 
   const _loadNotifications = useCallback(async () => {
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setLoading(true);
     const result = await service.getMyNotifications();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     setList(result);
     setLoading(false);
-  }, [service]);
+  }, [service, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void _loadNotifications();
-    return () => {
-      mounted.current = false;
-    };
   }, [_loadNotifications]);
 
   const _onNotificationTap = async (entry: NotificationModel) => {
@@ -55,11 +52,11 @@ export function NotificationsScreen({ lookups, service: given }: NotificationsSc
     const tap = ++latestTap.current;
     if (!entry.isRead) {
       const marked = await service.markAsRead(entry.id);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (marked) void _loadNotifications();
     }
     const target = await resolveNotificationTarget(entry.title, entry.message, entry.requestId, lookups);
-    if (!mounted.current || tap !== latestTap.current) return;
+    if (!isMounted() || tap !== latestTap.current) return;
     navigateToNotificationTarget(navigator, target);
   };
 

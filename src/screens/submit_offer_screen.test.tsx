@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BidBloc } from '@/app_folder/worker/bid/state/bid_bloc';
+import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { showMessageBar } from '@/core/components/message_bar';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';

@@ -1,8 +1,8 @@
 import { mdiCalendarMonthOutline, mdiImageOffOutline, mdiInformationOutline, mdiMapMarkerOutline } from '@mdi/js';
 import { useState, type FormEvent } from 'react';
-import { BidBloc } from '@/app_folder/worker/bid/state/bid_bloc';
-import { SubmitPriceProposal } from '@/app_folder/worker/bid/state/bid_event';
-import { BidSubmitFailure, BidSubmitSuccess, BidSubmitting } from '@/app_folder/worker/bid/state/bid_state';
+import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
+import { SubmitPriceProposal } from '@/app_folder/worker/worker/state/bid_event';
+import { BidSubmitFailure, BidSubmitSuccess, BidSubmitting } from '@/app_folder/worker/worker/state/bid_state';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { CategoryIconBadge } from '@/core/components/category_icon_badge';

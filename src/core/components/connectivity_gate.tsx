@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { connectivity, type ConnectionKind } from '@/platform/connectivity';
 import styles from './gates.module.css';
 import { NoInternetScreen } from './no_internet_screen';
+import { useMounted } from './use_mounted';
 
 /** Offline when every kind is `none`; an empty list counts as offline too. */
 export function isOnlineFrom(kinds: readonly ConnectionKind[]): boolean {
@@ -15,7 +16,7 @@ export function isOnlineFrom(kinds: readonly ConnectionKind[]): boolean {
 export function ConnectivityGate({ children }: { children: ReactNode }) {
   // The app starts as if online until the first check answers.
   const [online, setOnline] = useState(true);
-  const mounted = useRef(false);
+  const isMounted = useMounted();
 
   const _updateStatus = useCallback((kinds: readonly ConnectionKind[]) => {
     setOnline(isOnlineFrom(kinds));
@@ -24,20 +25,16 @@ export function ConnectivityGate({ children }: { children: ReactNode }) {
   const _checkConnection = useCallback(async () => {
     try {
       const kinds = await connectivity.get().checkConnectivity();
-      if (mounted.current) _updateStatus(kinds);
+      if (isMounted()) _updateStatus(kinds);
     } catch (error) {
       console.log(`⚠️ Connectivity check failed: ${String(error)}`);
     }
-  }, [_updateStatus]);
+  }, [_updateStatus, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void _checkConnection();
     const unsubscribe = connectivity.get().onConnectivityChanged(_updateStatus);
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
+    return unsubscribe;
   }, [_checkConnection, _updateStatus]);
 
   return (

@@ -1,27 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { createMarket } from '../../../server/src';
 import { LoadStatus } from './load_status';
 import { SyrianCity } from './syrian_city';
 import { WorkerType } from './worker_type';
 
 describe('fixed lists', () => {
-  it('lists the fourteen governorates with ids 0 to 13 in order', () => {
-    expect(SyrianCity.values.map((c) => c.id)).toEqual([...Array(14).keys()]);
-    expect(SyrianCity.values.map((c) => c.arabicName)).toEqual([
-      'دمشق',
-      'ريف دمشق',
-      'حلب',
-      'حمص',
-      'حماة',
-      'اللاذقية',
-      'طرطوس',
-      'إدلب',
-      'دير الزور',
-      'الرقة',
-      'الحسكة',
-      'درعا',
-      'السويداء',
-      'القنيطرة',
-    ]);
+  it('lists the governorates of the marketplace, by the same ids and names, in its order', async () => {
+    const { store } = await createMarket();
+    expect(SyrianCity.values.map((c) => ({ id: c.id, name: c.arabicName }))).toStrictEqual(store.data.cities);
+    expect(SyrianCity.values).toHaveLength(14);
     expect(SyrianCity.fromId(13)).toBe(SyrianCity.quneitra);
     expect(SyrianCity.fromId(14)).toBeUndefined();
   });

@@ -2,6 +2,7 @@ import axios, { isAxiosError, type AxiosError, type AxiosInstance } from 'axios'
 import { settings } from '@/config/settings';
 import { StoreKeys } from '@/config/store_keys';
 import { navigatorKey } from '@/navigation/navigator_key';
+import { RouteNames } from '@/navigation/route_names';
 import { httpAdapter } from '@/platform/http_adapter';
 import { secureStore } from '@/platform/secure_store';
 import { ErrorReporter } from './error_reporter';
@@ -48,8 +49,8 @@ async function handleUnauthorized(): Promise<void> {
     }
     const navigator = navigatorKey.current;
     // A late 401 of the same expiry must not rebuild the login screen the worker is typing in.
-    const onLogin = navigator?.routes.length === 1 && navigator.routes[0]?.settings.name === '/login';
-    if (navigator && !onLogin) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    const onLogin = navigator?.routes.length === 1 && navigator.routes[0]?.settings.name === RouteNames.login;
+    if (navigator && !onLogin) void navigator.pushNamedAndRemoveUntil(RouteNames.login, () => false);
   } finally {
     unauthorizedInProgress = false;
   }

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+/* eslint-disable import-x/no-restricted-paths -- goes with journey_routes.ts once the profile screen has its password and logout rows */
 import { navigatorKey } from '@/navigation/navigator_key';
 import type { NavigatorApi } from '@/navigation/types';
+/* eslint-enable import-x/no-restricted-paths */
 import { installJourneyRoutes } from './journey_routes';
 
 afterEach(() => {

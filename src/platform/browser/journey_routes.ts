@@ -1,4 +1,5 @@
 import { settings } from '@/config/settings';
+// eslint-disable-next-line import-x/no-restricted-paths -- this file goes once the profile screen has its password and logout rows; until then it opens them by route name
 import { navigatorKey } from '@/navigation/navigator_key';
 
 declare global {

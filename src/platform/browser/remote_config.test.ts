@@ -59,4 +59,28 @@ describe('BrowserRemoteConfig', () => {
     await config.setConfigSettings({ fetchTimeoutMs: 5, minimumFetchIntervalMs: 0 });
     await expect(config.fetchAndActivate()).rejects.toThrow('aborted');
   });
+
+  it.each([
+    [
+      'the address the build was given',
+      { VITE_REMOTE_CONFIG_URL: 'https://config.example.com/worker.json' },
+      'https://config.example.com/worker.json',
+    ],
+    [
+      "the marketplace's development controls by default",
+      { VITE_API_BASE_URL: 'http://127.0.0.1:18080/', VITE_REMOTE_CONFIG_URL: '' },
+      'http://127.0.0.1:18080/dev/remote-config',
+    ],
+  ])('reads %s', async (_case, env, expected) => {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    vi.resetModules();
+    const fetchMock = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => answer({}));
+    try {
+      const { BrowserRemoteConfig: Fresh } = await import('./remote_config');
+      await new Fresh().fetchAndActivate();
+      expect(fetchMock.mock.calls.map(([url]) => String(url))).toEqual([expected]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
 });

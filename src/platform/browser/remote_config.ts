@@ -8,15 +8,16 @@ import {
 } from '@/platform/remote_config';
 
 /**
- * The browser build has no Firebase: the values come from the local marketplace's development
- * controls at the API base URL's origin. Without them (production marketplace) the defaults stay.
+ * The browser build has no Firebase: the values come from the address the build was given
+ * (by default the local marketplace's development controls). Where nothing answers there, the
+ * defaults stay.
  */
 export class BrowserRemoteConfig implements RemoteConfig {
   private readonly values = new ActiveValues();
   private config: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 12 * 3600_000 };
   private lastFetchAt: number | null = null;
 
-  constructor(private readonly endpoint: string = new URL('/dev/remote-config', settings.apiBaseUrl).href) {}
+  constructor(private readonly endpoint: string = settings.remoteConfigUrl) {}
 
   async setConfigSettings(config: RemoteConfigSettings): Promise<void> {
     this.config = { ...config };

@@ -1,22 +1,26 @@
 import { expect, it } from 'vitest';
+import { recordStates } from '@/test/state_recorder';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
-import { ActiveRequestsBloc, LoadActiveRequests } from './active_requests_bloc';
+import {
+  ActiveRequestsBloc,
+  ActiveRequestsFailure,
+  ActiveRequestsLoaded,
+  ActiveRequestsLoading,
+  LoadActiveRequests,
+} from './active_requests_bloc';
 
 it('loads the active requests and says so when it cannot', async () => {
   const answers = [[WorkerRequestModel.fromJson({ id: 3 })], null];
   const bloc = new ActiveRequestsBloc({ getActiveRequests: async () => answers.shift() ?? null });
-  const states: string[] = [];
-  bloc.subscribe((s) =>
-    states.push('message' in s ? `${s.constructor.name} ${String(s.message)}` : s.constructor.name),
-  );
+  const states = recordStates(bloc);
   bloc.add(new LoadActiveRequests());
   await bloc.settle();
   bloc.add(new LoadActiveRequests());
   await bloc.settle();
-  expect(states).toEqual([
-    'ActiveRequestsLoading',
-    'ActiveRequestsLoaded',
-    'ActiveRequestsLoading',
-    'ActiveRequestsFailure تعذّر تحميل الطلبات النشطة',
+  expect(states).toStrictEqual([
+    new ActiveRequestsLoading(),
+    new ActiveRequestsLoaded([WorkerRequestModel.fromJson({ id: 3 })]),
+    new ActiveRequestsLoading(),
+    new ActiveRequestsFailure('تعذّر تحميل الطلبات النشطة'),
   ]);
 });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showMessageBar } from '@/core/components/message_bar';
 import { renderInNavigator } from '@/test/navigator';
-import { BidBloc } from '@/app_folder/worker/bid/state/bid_bloc';
+import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { ActiveRequestsBloc } from './active_requests_bloc';
 import { ActiveRequestsScreen } from './active_requests_screen';

@@ -5,7 +5,6 @@ import {
   mdiPhoneOutline,
   mdiTextBoxOutline,
 } from '@mdi/js';
-import { useEffect, useRef } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { showConfirmActionDialog } from '@/core/components/confirm_action_dialog';
 import { showMessageBar } from '@/core/components/message_bar';
@@ -13,9 +12,10 @@ import { OrderList, OrderListPage, OrderSummary } from '@/core/components/order_
 import { PressableCard } from '@/core/components/pressable_card';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { orderInProgressPill } from '@/core/components/status_pill';
-import { BidBloc } from '@/app_folder/worker/bid/state/bid_bloc';
-import { CancelOrder, CompleteOrder } from '@/app_folder/worker/bid/state/bid_event';
-import { BidActionFailure, BidActionInProgress, BidActionSuccess } from '@/app_folder/worker/bid/state/bid_state';
+import { useMounted } from '@/core/components/use_mounted';
+import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
+import { CancelOrder, CompleteOrder } from '@/app_folder/worker/worker/state/bid_event';
+import { BidActionFailure, BidActionInProgress, BidActionSuccess } from '@/app_folder/worker/worker/state/bid_state';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import {
   ActiveRequestsBloc,
@@ -72,13 +72,7 @@ function ActiveRequestCard({
 }) {
   const bloc = useOwnedBloc(() => (createBloc ? createBloc() : new BidBloc()));
   const busy = useBlocState(bloc, (state) => state instanceof BidActionInProgress);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   useBlocListener(bloc, (state) => {
     if (state instanceof BidActionSuccess) listBloc.add(new LoadActiveRequests());
@@ -92,7 +86,7 @@ function ActiveRequestCard({
       confirmLabel: 'تأكيد الإنهاء',
       tone: 'accent',
     });
-    if (confirmed && shown.current) bloc.add(new CompleteOrder(request.id));
+    if (confirmed && isMounted()) bloc.add(new CompleteOrder(request.id));
   };
 
   const cancel = async () => {
@@ -102,7 +96,7 @@ function ActiveRequestCard({
       confirmLabel: 'تأكيد الإلغاء',
       tone: 'danger',
     });
-    if (confirmed && shown.current) bloc.add(new CancelOrder(request.id));
+    if (confirmed && isMounted()) bloc.add(new CancelOrder(request.id));
   };
 
   return (

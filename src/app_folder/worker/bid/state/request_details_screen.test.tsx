@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderInNavigator } from '@/test/navigator';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
-import { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
-import { BidBloc } from './bid_bloc';
+import { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
+import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
 import { RequestDetailsScreen } from './request_details_screen';
 
 const request = WorkerRequestModel.fromJson({
@@ -88,6 +88,7 @@ describe('RequestDetailsScreen', () => {
     ['offers that failed to load', null, { nameid: 57 }, false],
     ['no worker id', [], null, false],
     ['a worker id that is not a number', [], { nameid: 'x7' }, false],
+    ['a worker id with spaces', [], { nameid: ' 57' }, false],
   ])('with %s the offer button shown is %s', async (_name, bids, payload, shown) => {
     const { bloc } = mount(bids, payload);
     await loaded(bloc());

@@ -11,27 +11,19 @@ import { RequestInfoCard } from '@/core/components/request_info_card';
 import { offerStatusPill, StatusPill } from '@/core/components/status_pill';
 import { formatArrivalTime } from '@/core/helper/arrival_time_format';
 import { extractWorkerId } from '@/extract_id/extract_worker_id';
+import { parseWorkerId } from '@/extract_id/parse_worker_id';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
-import type { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
-import { BidBloc } from './bid_bloc';
-import { LoadBidsForRequest } from './bid_event';
-import { BidFailure, BidLoaded, type BidState } from './bid_state';
+import type { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
+import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
+import { LoadBidsForRequest } from '@/app_folder/worker/worker/state/bid_event';
+import { BidFailure, BidLoaded, type BidState } from '@/app_folder/worker/worker/state/bid_state';
 import styles from './request_details_screen.module.css';
 
 export interface RequestDetailsScreenProps {
   request: WorkerRequestModel;
   /** Builds the state holder (tests give one with fake services). */
   createBloc?: () => BidBloc;
-}
-
-const DECIMAL = /^[+-]?\d+$/;
-
-function parseId(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 /** An open request in full, with every offer already made on it and, when fitting, the way to make one. */
@@ -117,7 +109,7 @@ function SubmitOfferButton({ request, state }: { request: WorkerRequestModel; st
   useEffect(() => {
     let shown = true;
     void extractWorkerId().then((id) => {
-      if (shown) setWorkerId(parseId(id ?? ''));
+      if (shown) setWorkerId(parseWorkerId(id));
     });
     return () => {
       shown = false;

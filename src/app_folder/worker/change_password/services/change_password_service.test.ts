@@ -48,6 +48,7 @@ describe('ChangePasswordService', () => {
     ['no token', {}],
     ['no nameid', { token: tokenWith({ sub: 'x' }) }],
     ['a nameid that is not a number', { token: tokenWith({ nameid: '57a' }) }],
+    ['a nameid with a sign', { token: tokenWith({ nameid: '+57' }) }],
   ])('reset with %s gives "تعذّر تحديد هوية العامل" without a request', async (_name, stored) => {
     seedFakeStore(stored);
     http = stubHttp({ status: 200 });

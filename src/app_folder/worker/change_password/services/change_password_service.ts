@@ -1,5 +1,6 @@
 import { HeaderConfig, withJsonBody } from '@/config/header_config';
 import { extractWorkerId } from '@/extract_id/extract_worker_id';
+import { parseWorkerId } from '@/extract_id/parse_worker_id';
 import { apiUrl } from '@/core/services/api_client';
 import { ruleB } from '@/core/services/message_rules';
 import { messageOperation } from '@/core/services/service_call';
@@ -34,9 +35,8 @@ export class ChangePasswordService {
   }
 
   async resetPassword(newPassword: string): Promise<string | null> {
-    const text = ((await extractWorkerId()) ?? '').trim();
-    if (!/^[+-]?\d+$/.test(text)) return changePasswordTexts.noWorker;
-    const id = Number(text);
+    const id = parseWorkerId(await extractWorkerId());
+    if (id === null) return changePasswordTexts.noWorker;
     return messageOperation(
       {
         label: 'Reset password',

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorReporter } from '@/core/services/error_reporter';
+import { recordStates } from '@/test/state_recorder';
 import type { ChangePasswordService } from '@/app_folder/worker/change_password/services/change_password_service';
 import {
   ChangePasswordBloc,
@@ -25,8 +26,7 @@ function blocWith(outcome: Outcome) {
   };
   const service = { changePassword: answer, resetPassword: answer } as unknown as ChangePasswordService;
   const bloc = new ChangePasswordBloc(service);
-  const states: ChangePasswordState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const states = recordStates(bloc);
   return { bloc, states, calls };
 }
 
@@ -45,7 +45,7 @@ describe('ChangePasswordBloc', () => {
     const { bloc, states } = blocWith(outcome);
     bloc.add(event);
     await bloc.settle();
-    expect(states).toEqual([new ChangePasswordLoading(), last]);
+    expect(states).toStrictEqual([new ChangePasswordLoading(), last]);
   });
 
   it('passes the passwords of each event to its operation', async () => {

@@ -15,8 +15,13 @@ it('asks for the orders of the worker of the stored session', async () => {
   expect(orders?.map((o) => o.id)).toEqual([8, 9]);
 });
 
-it('sends nothing without a worker id', async () => {
-  fakeSecureStore().seed({ token: tokenWith({ sub: 'x' }) });
+it.each([
+  ['no worker id', { sub: 'x' }],
+  ['an encoded path piece', { nameid: '5%2F7' }],
+  ['a path', { nameid: '../57' }],
+  ['a sign', { nameid: '-57' }],
+])('sends nothing with %s', async (_case, claims) => {
+  fakeSecureStore().seed({ token: tokenWith(claims) });
   expect(await new CompletedOrdersService().getCompletedOrders()).toBeNull();
   expect(server.requests).toHaveLength(0);
 });

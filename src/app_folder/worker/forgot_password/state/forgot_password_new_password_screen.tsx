@@ -1,5 +1,5 @@
 import { mdiLockOutline } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { useFormController } from '@/core/components/form';
 import { Icon } from '@/core/components/icon';
@@ -13,6 +13,7 @@ import { RouteNames, useNavigator } from '@/navigation';
 import styles from '@/core/components/account_forms.module.css';
 import { numericFormatters, PasswordField } from '@/core/components/password_field';
 import { useSubmitError } from '@/core/components/use_submit_error';
+import { useMounted } from '@/core/components/use_mounted';
 import { ForgotPasswordService } from '@/app_folder/worker/forgot_password/services/forgot_password_service';
 
 interface PasswordCredentialConstructor {
@@ -55,13 +56,7 @@ export function ForgotPasswordNewPasswordScreen({ phoneNumber }: { phoneNumber: 
   const [confirmationError, setConfirmationError] = useSubmitError(form, () =>
     recoveryValidators.confirmation(confirmation, password),
   );
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const _submit = async () => {
     if (!form.validate()) return;
@@ -72,7 +67,7 @@ export function ForgotPasswordNewPasswordScreen({ phoneNumber }: { phoneNumber: 
       convertArabicDigitsToWestern(code.trim()),
       newPassword,
     );
-    if (!open.current) return;
+    if (!isMounted()) return;
     setSubmitting(false);
     if (failure === null) {
       finishAutofillContext(phoneNumber, newPassword);

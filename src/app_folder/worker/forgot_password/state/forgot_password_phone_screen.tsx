@@ -1,5 +1,5 @@
 import { mdiLockReset, mdiPhoneOutline } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { useFormController } from '@/core/components/form';
 import { Icon } from '@/core/components/icon';
@@ -11,6 +11,7 @@ import { decorationTextField } from '@/core/components/text_field';
 import { convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
 import { useNavigator } from '@/navigation';
 import styles from '@/core/components/account_forms.module.css';
+import { useMounted } from '@/core/components/use_mounted';
 import { ForgotPasswordService } from '@/app_folder/worker/forgot_password/services/forgot_password_service';
 import { ForgotPasswordNewPasswordScreen } from './forgot_password_new_password_screen';
 
@@ -21,20 +22,14 @@ export function ForgotPasswordPhoneScreen() {
   const [service] = useState(() => new ForgotPasswordService());
   const [phone, setPhone] = useState('');
   const [sending, setSending] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const _sendOtp = async () => {
     if (!form.validate()) return;
     const phoneNumber = convertArabicDigitsToWestern(phone.trim());
     setSending(true);
     const failure = await service.sendOtp(phoneNumber);
-    if (!open.current) return;
+    if (!isMounted()) return;
     setSending(false);
     if (failure === null) {
       void navigator.push({

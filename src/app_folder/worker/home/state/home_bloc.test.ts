@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LoadStatus } from '@/core/enums/load_status';
+import { recordStates } from '@/test/state_recorder';
 import type { WorkerProfileModel } from '@/app_folder/worker/profile/models/response/worker_profile_model';
 import { WorkerOnlineStatusResModel } from '@/app_folder/worker/worker/models/response/worker_online_status_res_model';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
@@ -13,7 +14,7 @@ import {
 } from './home_event';
 import { HomeState } from './home_state';
 
-const { initial, loading, success, failure } = LoadStatus;
+const { loading, success, failure } = LoadStatus;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -43,12 +44,6 @@ function fakes(overrides: Partial<HomeBlocDeps> = {}) {
     ...overrides,
   };
   return { deps, workerService };
-}
-
-function record(bloc: HomeBloc): HomeState[] {
-  const states: HomeState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  return states;
 }
 
 describe('HomeState._copy', () => {
@@ -110,30 +105,45 @@ describe('HomeBloc', () => {
     online.resolve(new WorkerOnlineStatusResModel(false, 'offline'));
     await bloc.settle();
 
-    const s = bloc.state;
-    expect([s.onlineStatusStatus, s.isOnline, s.onlineStatusMessage]).toEqual([success, false, 'offline']);
-    expect([s.pendingRequestsStatus, s.pendingRequests?.map((r) => r.id)]).toEqual([success, [1, 2]]);
-    expect([s.profileStatus, s.profileError]).toEqual([failure, 'تعذّر جلب بيانات الحساب']);
-    expect(s.unreadNotificationsCount).toBe(2);
-    expect(s.toggleAvailabilityStatus).toBe(initial);
+    expect(bloc.state).toStrictEqual(
+      new HomeState({
+        onlineStatusStatus: success,
+        isOnline: false,
+        onlineStatusMessage: 'offline',
+        pendingRequestsStatus: success,
+        pendingRequests: [request(1), request(2)],
+        profileStatus: failure,
+        profileError: 'تعذّر جلب بيانات الحساب',
+        unreadNotificationsCount: 2,
+      }),
+    );
   });
 
-  it('without a readable worker id fails the online status and sends no request', async () => {
-    const { deps, workerService } = fakes({ extractWorkerId: async () => null });
+  it.each([
+    ['no', null],
+    ['a signed', '-57'],
+    ['a spaced', ' 57'],
+  ])('with %s worker id fails the online status and sends no request', async (_case, workerId) => {
+    const { deps, workerService } = fakes({ extractWorkerId: async () => workerId });
     const bloc = new HomeBloc(deps);
     bloc.add(new FetchOnlineStatus());
     bloc.add(new FetchPendingRequests());
     await bloc.settle();
-    expect(bloc.state.onlineStatusStatus).toBe(failure);
-    expect(bloc.state.onlineStatusError).toBe('تعذّر تحديد هوية العامل');
     expect(workerService.getOnlineStatus).not.toHaveBeenCalled();
-    expect(bloc.state.pendingRequestsStatus).toBe(success);
+    expect(bloc.state).toStrictEqual(
+      new HomeState({
+        onlineStatusStatus: failure,
+        onlineStatusError: 'تعذّر تحديد هوية العامل',
+        pendingRequestsStatus: success,
+        pendingRequests: [request(1)],
+      }),
+    );
   });
 
   it('a failed reload keeps the earlier list; the error stays through loading and a success clears it', async () => {
     const { deps, workerService } = fakes();
     const bloc = new HomeBloc(deps);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new FetchPendingRequests());
     await bloc.settle();
     const first = bloc.state.pendingRequests;
@@ -141,16 +151,17 @@ describe('HomeBloc', () => {
     bloc.add(new FetchPendingRequests());
     await bloc.settle();
     expect(bloc.state.pendingRequests).toBe(first);
-    expect(bloc.state.pendingRequestsError).toBe('تعذّر جلب الطلبات القريبة');
     bloc.add(new FetchPendingRequests());
     await bloc.settle();
-    expect(states.map((s) => [s.pendingRequestsStatus.name, s.pendingRequestsError])).toEqual([
-      ['loading', null],
-      ['success', null],
-      ['loading', null],
-      ['failure', 'تعذّر جلب الطلبات القريبة'],
-      ['loading', 'تعذّر جلب الطلبات القريبة'],
-      ['success', null],
+    const list = [request(1)];
+    const error = 'تعذّر جلب الطلبات القريبة';
+    expect(states).toStrictEqual([
+      new HomeState({ pendingRequestsStatus: loading }),
+      new HomeState({ pendingRequestsStatus: success, pendingRequests: list }),
+      new HomeState({ pendingRequestsStatus: loading, pendingRequests: list }),
+      new HomeState({ pendingRequestsStatus: failure, pendingRequests: list, pendingRequestsError: error }),
+      new HomeState({ pendingRequestsStatus: loading, pendingRequests: list, pendingRequestsError: error }),
+      new HomeState({ pendingRequestsStatus: success, pendingRequests: list }),
     ]);
     expect(bloc.state.pendingRequests).not.toBe(first);
   });
@@ -159,14 +170,19 @@ describe('HomeBloc', () => {
     const { deps, workerService } = fakes();
     workerService.getOnlineStatus.mockResolvedValue(new WorkerOnlineStatusResModel(false, ''));
     const bloc = new HomeBloc(deps);
-    const states = record(bloc);
+    const states = recordStates(bloc);
     bloc.add(new ToggleAvailability());
     await bloc.settle();
-    expect(states.map((s) => [s.toggleAvailabilityStatus.name, s.onlineStatusStatus.name, s.isOnline])).toEqual([
-      ['loading', 'initial', null],
-      ['success', 'initial', null],
-      ['success', 'loading', null],
-      ['success', 'success', false],
+    expect(states).toStrictEqual([
+      new HomeState({ toggleAvailabilityStatus: loading }),
+      new HomeState({ toggleAvailabilityStatus: success }),
+      new HomeState({ toggleAvailabilityStatus: success, onlineStatusStatus: loading }),
+      new HomeState({
+        toggleAvailabilityStatus: success,
+        onlineStatusStatus: success,
+        isOnline: false,
+        onlineStatusMessage: '',
+      }),
     ]);
   });
 
@@ -176,8 +192,9 @@ describe('HomeBloc', () => {
     const bloc = new HomeBloc(deps);
     bloc.add(new ToggleAvailability());
     await bloc.settle();
-    expect(bloc.state.toggleAvailabilityStatus).toBe(failure);
-    expect(bloc.state.toggleAvailabilityError).toBe('الحساب غير مفعّل');
+    expect(bloc.state).toStrictEqual(
+      new HomeState({ toggleAvailabilityStatus: failure, toggleAvailabilityError: 'الحساب غير مفعّل' }),
+    );
     expect(workerService.getOnlineStatus).not.toHaveBeenCalled();
   });
 
@@ -193,8 +210,13 @@ describe('HomeBloc', () => {
     await Promise.resolve();
     a.resolve(null);
     await bloc.settle();
-    expect(bloc.state.pendingRequestsStatus).toBe(failure);
-    expect(bloc.state.pendingRequests?.map((r) => r.id)).toEqual([2]);
+    expect(bloc.state).toStrictEqual(
+      new HomeState({
+        pendingRequestsStatus: failure,
+        pendingRequests: [request(2)],
+        pendingRequestsError: 'تعذّر جلب الطلبات القريبة',
+      }),
+    );
   });
 
   it('a failed unread count leaves the earlier count, and a closed holder emits nothing more', async () => {
@@ -209,10 +231,10 @@ describe('HomeBloc', () => {
     await bloc.settle();
     bloc.add(new FetchUnreadNotificationsCount());
     await bloc.settle();
-    expect(bloc.state.unreadNotificationsCount).toBe(1);
+    expect(bloc.state).toStrictEqual(new HomeState({ unreadNotificationsCount: 1 }));
     bloc.add(new FetchUnreadNotificationsCount());
     bloc.close();
     await bloc.settle();
-    expect(bloc.state.unreadNotificationsCount).toBe(1);
+    expect(bloc.state).toStrictEqual(new HomeState({ unreadNotificationsCount: 1 }));
   });
 });

@@ -1,8 +1,9 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { LoadStatus } from '@/core/enums/load_status';
 import { extractWorkerId } from '@/extract_id/extract_worker_id';
-import { NotificationService } from '@/app_folder/worker/notification/services/notification_service';
-import { ProfileService } from '@/app_folder/worker/profile/services/profile_service';
+import { parseWorkerId } from '@/extract_id/parse_worker_id';
+import type { NotificationModel } from '@/app_folder/worker/notification/models/response/notification_model';
+import type { WorkerProfileModel } from '@/app_folder/worker/profile/models/response/worker_profile_model';
 import { WorkerService } from '@/app_folder/worker/worker/services/worker_service';
 import {
   FetchOnlineStatus,
@@ -14,20 +15,15 @@ import {
 } from './home_event';
 import { HomeState, type HomeStateChanges } from './home_state';
 
-export interface HomeBlocDeps {
-  workerService: Pick<WorkerService, 'getOnlineStatus' | 'getWorkerPendingRequests' | 'toggleAvailability'>;
-  profileService: Pick<ProfileService, 'getProfile'>;
-  notificationService: Pick<NotificationService, 'getMyNotifications'>;
-  extractWorkerId: () => Promise<string | null>;
+/** What home reads from the profile and the inbox; the main shell, which composes home, gives them. */
+export interface HomeSources {
+  profileService: { getProfile(): Promise<WorkerProfileModel | null> };
+  notificationService: { getMyNotifications(): Promise<readonly NotificationModel[] | null> };
 }
 
-const DECIMAL = /^[+-]?\d+$/;
-
-function parseDecimal(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
+export interface HomeBlocDeps extends HomeSources {
+  workerService: Pick<WorkerService, 'getOnlineStatus' | 'getWorkerPendingRequests' | 'toggleAvailability'>;
+  extractWorkerId: () => Promise<string | null>;
 }
 
 /** What the home screen and its pieces are given: the home events in, the home states out. */
@@ -37,12 +33,12 @@ export type HomeStateHolder = Bloc<HomeEvent, HomeState>;
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly deps: HomeBlocDeps;
 
-  constructor(deps: Partial<HomeBlocDeps> = {}) {
+  constructor(deps: Partial<HomeBlocDeps> & HomeSources) {
     super(new HomeState());
     this.deps = {
       workerService: deps.workerService ?? new WorkerService(),
-      profileService: deps.profileService ?? new ProfileService(),
-      notificationService: deps.notificationService ?? new NotificationService(),
+      profileService: deps.profileService,
+      notificationService: deps.notificationService,
       extractWorkerId: deps.extractWorkerId ?? extractWorkerId,
     };
 
@@ -52,7 +48,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
     this.on(FetchOnlineStatus, async (_event, emit) => {
       update(emit, { onlineStatusStatus: LoadStatus.loading });
-      const id = parseDecimal((await this.deps.extractWorkerId()) ?? '');
+      const id = parseWorkerId(await this.deps.extractWorkerId());
       if (id === null) {
         update(emit, { onlineStatusStatus: LoadStatus.failure, onlineStatusError: 'تعذّر تحديد هوية العامل' });
         return;

@@ -1,12 +1,12 @@
 import * as Switch from '@radix-ui/react-switch';
 import { mdiBellOutline, mdiChevronLeft, mdiMapMarkerOutline } from '@mdi/js';
-import { useEffect, useRef } from 'react';
 import { useBlocState } from '@/core/bloc/react';
 import { useValueListenable } from '@/core/bloc/use_value_listenable';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Icon } from '@/core/components/icon';
 import { ResolvedImage } from '@/core/components/resolved_image';
 import { Spinner } from '@/core/components/spinner';
+import { useMounted } from '@/core/components/use_mounted';
 import { LoadStatus } from '@/core/enums/load_status';
 import { containsArabicLetters } from '@/core/helper/arabic_input_helper';
 import { RouteNames, useNavigator } from '@/navigation';
@@ -113,13 +113,7 @@ export function AvailabilityCard({
 export function WorkRangeCard({ bloc }: { bloc: HomeStateHolder }) {
   const navigator = useNavigator();
   const range = useBlocState(bloc, (state) => state.profile?.preferredRangeKm ?? null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
   const known = range !== null && range >= 1;
   return (
     <button
@@ -128,7 +122,7 @@ export function WorkRangeCard({ bloc }: { bloc: HomeStateHolder }) {
       data-testid="range-card"
       onClick={() => {
         void navigator.pushNamed(RouteNames.locationRange).then(() => {
-          if (mounted.current) bloc.add(new FetchWorkerProfile());
+          if (isMounted()) bloc.add(new FetchWorkerProfile());
         });
       }}
     >

@@ -6,7 +6,7 @@ import { showMessageBar } from '@/core/components/message_bar';
 import { renderUnderRoutes } from '@/test/navigator';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
-import { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
+import { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
 import type { NotificationModel } from '@/app_folder/worker/notification/models/response/notification_model';
 import { WorkerProfileModel } from '@/app_folder/worker/profile/models/response/worker_profile_model';
 import { WorkerOnlineStatusResModel } from '@/app_folder/worker/worker/models/response/worker_online_status_res_model';
@@ -20,7 +20,7 @@ vi.mock('@/core/components/message_bar', async (original) => ({
 }));
 
 const bidsByRequest = vi.hoisted(() => new Map<number, unknown[]>());
-vi.mock('@/app_folder/worker/bid/services/bid_service', () => ({
+vi.mock('@/app_folder/worker/worker/services/bid_service', () => ({
   BidService: class {
     getBidsForRequest = vi.fn(async (id: number) => bidsByRequest.get(id) ?? []);
   },

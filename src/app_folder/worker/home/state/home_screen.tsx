@@ -1,12 +1,12 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
+import { useMounted } from '@/core/components/use_mounted';
 import { LoadStatus } from '@/core/enums/load_status';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
-import { currentIndexNotifier as shellIndexNotifier } from '@/app_folder/worker/main_shell_screen/state/current_index_notifier';
-import { HomeBloc, type HomeStateHolder } from './home_bloc';
+import type { HomeStateHolder } from './home_bloc';
 import {
   FetchOnlineStatus,
   FetchPendingRequests,
@@ -22,12 +22,12 @@ import { checkExistingBidsForPendingRequests } from './offer_check';
 const { success, failure } = LoadStatus;
 
 export interface HomeScreenProps {
-  /** The main shell's current tab (default: the shell's own notifier). */
-  currentIndexNotifier?: ValueNotifier<number>;
+  /** The main shell's current tab. */
+  currentIndexNotifier: ValueNotifier<number>;
   /** This screen's tab. */
   tabIndex?: number;
-  /** Builds the state holder (tests give one with fake services). */
-  createBloc?: () => HomeStateHolder;
+  /** Builds the state holder: the main shell gives it the profile and inbox services. */
+  createBloc: () => HomeStateHolder;
 }
 
 const ended = (status: LoadStatus) => status === success || status === failure;
@@ -38,7 +38,7 @@ function _allRequestsResolved(state: HomeState): boolean {
 
 /** Tab 0 of the main shell: greeting, availability, work range and the open requests near the worker. */
 export function HomeScreen({ currentIndexNotifier, tabIndex = 0, createBloc }: HomeScreenProps) {
-  const bloc = useOwnedBloc(() => (createBloc ? createBloc() : new HomeBloc()));
+  const bloc = useOwnedBloc(createBloc);
   // Sent from an effect: the view's listeners (effects of a child, so run first) are subscribed
   // by then, and a fast answer cannot slip past the offer check and the first-load gate.
   useEffect(() => {
@@ -47,8 +47,7 @@ export function HomeScreen({ currentIndexNotifier, tabIndex = 0, createBloc }: H
     bloc.add(new FetchWorkerProfile());
     bloc.add(new FetchUnreadNotificationsCount());
   }, [bloc]);
-  const [notifier] = useState(() => currentIndexNotifier ?? shellIndexNotifier);
-  return <WorkerHomeView bloc={bloc} currentIndexNotifier={notifier} tabIndex={tabIndex} />;
+  return <WorkerHomeView bloc={bloc} currentIndexNotifier={currentIndexNotifier} tabIndex={tabIndex} />;
 }
 
 interface ViewValues {
@@ -74,21 +73,19 @@ function WorkerHomeView({
   // The content appears only once the first loads have ended; it takes their outcomes in as
   // changes from this state, so a first online status or a first failure is not lost.
   const [beforeFirstLoads] = useState(() => bloc.state);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
 
   const loadSubmittedRequestIds = useCallback(async () => {
     try {
       const ids = await SubmittedOffersTracker.getAll();
-      if (mounted.current) values.submittedRequestIds.value = ids;
+      if (isMounted()) values.submittedRequestIds.value = ids;
     } catch (error) {
       console.log(`⚠️ Submitted offers could not be read: ${String(error)}`);
     }
-  }, [values]);
+  }, [values, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       values.displayedOnline.dispose();
       values.submittedRequestIds.dispose();
       values.firstLoadDone.dispose();
@@ -124,9 +121,9 @@ function WorkerHomeView({
     (state) => {
       const requests = state.pendingRequests;
       if (!requests || requests.length === 0) return;
-      void checkExistingBidsForPendingRequests(requests, { isActive: () => mounted.current })
+      void checkExistingBidsForPendingRequests(requests, { isActive: isMounted })
         .then((marked) => {
-          if (marked && mounted.current) void loadSubmittedRequestIds();
+          if (marked && isMounted()) void loadSubmittedRequestIds();
         })
         .catch((error: unknown) => console.log(`⚠️ Offer check failed: ${String(error)}`));
     },
@@ -155,7 +152,7 @@ function WorkerHomeView({
 
 type BarStatus = 'onlineStatusStatus' | 'toggleAvailabilityStatus' | 'pendingRequestsStatus';
 
-function _messageBarsDue(previous: HomeState, next: HomeState): boolean {
+function messageBarsDue(previous: HomeState, next: HomeState): boolean {
   const becomes = (field: BarStatus, to: LoadStatus) => next[field] === to && previous[field] !== to;
   return (
     becomes('onlineStatusStatus', success) ||
@@ -194,11 +191,11 @@ const WorkerHomeContent = memo(function WorkerHomeContent({
   // Runs before the listener below subscribes, which carries on from the state first drawn.
   const [drawnWith] = useState(() => bloc.state);
   useLayoutEffect(() => {
-    if (_messageBarsDue(beforeFirstLoads, drawnWith)) onStatusChange(drawnWith);
+    if (messageBarsDue(beforeFirstLoads, drawnWith)) onStatusChange(drawnWith);
     // Once, for the first loads that ended before the content was shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useBlocListener(bloc, onStatusChange, _messageBarsDue);
+  useBlocListener(bloc, onStatusChange, messageBarsDue);
 
   const [page, setPage] = useState<HTMLDivElement | null>(null);
   return (

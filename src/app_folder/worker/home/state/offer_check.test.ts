@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { StoreKeys } from '@/config/store_keys';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
-import { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
+import { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { checkExistingBidsForPendingRequests } from './offer_check';
 
@@ -49,6 +49,7 @@ describe('checkExistingBidsForPendingRequests', () => {
   it.each<[string, string | null, boolean]>([
     ['no worker id', null, true],
     ['a worker id that is not a number', 'abc', true],
+    ['a worker id with a sign', '+57', true],
     ['a screen that has gone', '57', false],
   ])('does nothing with %s', async (_name, workerId, active) => {
     const service = bidService();

@@ -1,6 +1,7 @@
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { extractWorkerId } from '@/extract_id/extract_worker_id';
-import { BidService } from '@/app_folder/worker/bid/services/bid_service';
+import { parseWorkerId } from '@/extract_id/parse_worker_id';
+import { BidService } from '@/app_folder/worker/worker/services/bid_service';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 
 export interface OfferCheckDeps {
@@ -9,15 +10,6 @@ export interface OfferCheckDeps {
   tracker: Pick<typeof SubmittedOffersTracker, 'getAll' | 'markSubmitted'>;
   /** False once the screen that started the check has gone. */
   isActive: () => boolean;
-}
-
-const DECIMAL = /^[+-]?\d+$/;
-
-export function parseWorkerId(text: string | null): number | null {
-  const trimmed = (text ?? '').trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 /**

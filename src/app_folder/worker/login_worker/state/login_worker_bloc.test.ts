@@ -4,14 +4,16 @@ import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
 import { fakePushMessaging } from '@/platform/fake/push_messaging';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { tokenWith } from '@/test/http_stub';
+import { recordStates } from '@/test/state_recorder';
 import { WorkerOnlineStatusResModel } from '@/app_folder/worker/worker/models/response/worker_online_status_res_model';
 import { LoginWorkerModelResponse } from '@/app_folder/worker/login_worker/models/response/login_worker_model_response';
 import { LoginWorkerBloc, type LoginWorkerDeps } from './login_worker_bloc';
 import { LoginWorkerSubmitted } from './login_worker_event';
-import type { LoginWorkerState } from './login_worker_state';
+import { LoginWorkerFailure, LoginWorkerLoading, LoginWorkerSuccess } from './login_worker_state';
 
 function setup(overrides: Partial<LoginWorkerDeps> & { claims?: Record<string, unknown> } = {}) {
-  const trail: string[] = [];
+  // the fakes' calls and the emitted states, in the order they happened
+  const trail: unknown[] = [];
   const token = tokenWith(overrides.claims ?? { nameid: 57 });
   const getOnlineStatus = vi.fn(async (id: number) => {
     trail.push(`online ${id}`);
@@ -31,11 +33,7 @@ function setup(overrides: Partial<LoginWorkerDeps> & { claims?: Record<string, u
     ...overrides,
   };
   const bloc = new LoginWorkerBloc(deps);
-  const states: LoginWorkerState[] = [];
-  bloc.subscribe((s) => {
-    states.push(s);
-    trail.push(String(s));
-  });
+  const states = recordStates(bloc, trail);
   return { bloc, states, trail, getOnlineStatus, updateFcmToken, deps };
 }
 
@@ -50,7 +48,7 @@ describe('LoginWorkerBloc', () => {
     const { bloc, trail } = setup();
     bloc.add(new LoginWorkerSubmitted('0912345678', '12345678'));
     await bloc.settle();
-    expect(trail).toEqual(['LoginWorkerLoading', 'online 57', 'fcm push-1', 'LoginWorkerSuccess']);
+    expect(trail).toStrictEqual([new LoginWorkerLoading(), 'online 57', 'fcm push-1', new LoginWorkerSuccess()]);
     expect(fakeCrashReporter().userId).toBe('57');
     expect(fakeCrashReporter().customKeys).toEqual({ worker_name: 'أحمد الحلبي' });
     expect(fakeAnalytics().events).toEqual([{ name: 'login', params: { method: 'phone' } }]);
@@ -66,6 +64,8 @@ describe('LoginWorkerBloc', () => {
       0,
     ],
     ['a worker id that is not a number', { claims: { nameid: 'abc' } }, undefined, 1],
+    ['a worker id with spaces', { claims: { nameid: ' 57 ' } }, undefined, 1],
+    ['a worker id with a sign', { claims: { nameid: '+57' } }, undefined, 1],
     [
       'no online status answer',
       { workerService: { getOnlineStatus: async () => null, updateFcmToken: async () => true } },
@@ -76,7 +76,7 @@ describe('LoginWorkerBloc', () => {
     const { bloc, states, updateFcmToken } = setup(overrides);
     bloc.add(new LoginWorkerSubmitted('0912345678', '12345678'));
     await bloc.settle();
-    expect(states.map(String)).toEqual(['LoginWorkerLoading', 'LoginWorkerSuccess']);
+    expect(states).toStrictEqual([new LoginWorkerLoading(), new LoginWorkerSuccess()]);
     expect(fakeSecureStore().snapshot().isOnline).toBe(isOnline);
     expect(updateFcmToken).toHaveBeenCalledTimes(fcmCalls);
   });
@@ -99,9 +99,9 @@ describe('LoginWorkerBloc', () => {
     const { bloc, states, updateFcmToken } = setup({ getPushToken: () => new Promise(() => undefined) });
     bloc.add(new LoginWorkerSubmitted('0912345678', '12345678'));
     await vi.advanceTimersByTimeAsync(4999);
-    expect(states.map(String)).toEqual(['LoginWorkerLoading']);
+    expect(states).toStrictEqual([new LoginWorkerLoading()]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(states.map(String)).toEqual(['LoginWorkerLoading', 'LoginWorkerSuccess']);
+    expect(states).toStrictEqual([new LoginWorkerLoading(), new LoginWorkerSuccess()]);
     expect(updateFcmToken).not.toHaveBeenCalled();
   });
 
@@ -110,18 +110,18 @@ describe('LoginWorkerBloc', () => {
     fakeCrashReporter().failing = true;
     bloc.add(new LoginWorkerSubmitted('0912345678', '12345678'));
     await bloc.settle();
-    expect(states.map(String)).toEqual(['LoginWorkerLoading', 'LoginWorkerSuccess']);
+    expect(states).toStrictEqual([new LoginWorkerLoading(), new LoginWorkerSuccess()]);
   });
 
   it.each([
-    ['the service text', 'كلمة المرور غير صحيحة', 'LoginWorkerFailure(كلمة المرور غير صحيحة)'],
-    ['an empty text', '', 'LoginWorkerFailure()'],
-    ['nothing', null, 'LoginWorkerFailure(حدث خطأ ما)'],
+    ['the service text', 'كلمة المرور غير صحيحة', 'كلمة المرور غير صحيحة'],
+    ['an empty text', '', ''],
+    ['nothing', null, 'حدث خطأ ما'],
   ])('fails with %s and runs none of the after-login steps', async (_case, result, failure) => {
     const { bloc, states, getOnlineStatus } = setup({ login: async () => result });
     bloc.add(new LoginWorkerSubmitted('0912345678', '1234'));
     await bloc.settle();
-    expect(states.map(String)).toEqual(['LoginWorkerLoading', failure]);
+    expect(states).toStrictEqual([new LoginWorkerLoading(), new LoginWorkerFailure(failure)]);
     expect(getOnlineStatus).not.toHaveBeenCalled();
     expect(fakeAnalytics().events).toEqual([]);
     expect(fakeCrashReporter().userId).toBeNull();
@@ -134,11 +134,11 @@ describe('LoginWorkerBloc', () => {
     await bloc.settle();
     bloc.add(new LoginWorkerSubmitted('0912345678', '2'));
     await bloc.settle();
-    expect(states.map(String)).toEqual([
-      'LoginWorkerLoading',
-      'LoginWorkerFailure(خطأ)',
-      'LoginWorkerLoading',
-      'LoginWorkerFailure(حدث خطأ ما)',
+    expect(states).toStrictEqual([
+      new LoginWorkerLoading(),
+      new LoginWorkerFailure('خطأ'),
+      new LoginWorkerLoading(),
+      new LoginWorkerFailure('حدث خطأ ما'),
     ]);
   });
 });

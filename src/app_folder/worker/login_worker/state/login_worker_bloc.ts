@@ -3,6 +3,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import { withTimeLimit } from '@/core/helper/time_limit';
 import { AnalyticsService } from '@/core/services/analytics_service';
 import { extractWorkerId } from '@/extract_id/extract_worker_id';
+import { parseWorkerId } from '@/extract_id/parse_worker_id';
 import { crashReporter } from '@/platform/crash_reporter';
 import { pushMessaging } from '@/platform/push_messaging';
 import { secureStore } from '@/platform/secure_store';
@@ -35,10 +36,6 @@ function defaultDeps(): LoginWorkerDeps {
 }
 
 const PUSH_TOKEN_TIME_LIMIT_MS = 5000;
-
-function parseId(id: string | null): number | null {
-  return id !== null && /^\s*[+-]?\d+\s*$/.test(id) ? parseInt(id, 10) : null;
-}
 
 export class LoginWorkerBloc extends Bloc<LoginWorkerEvent, LoginWorkerState> {
   private readonly deps: LoginWorkerDeps;
@@ -76,7 +73,7 @@ export class LoginWorkerBloc extends Bloc<LoginWorkerEvent, LoginWorkerState> {
 
   private async storeOnlineStatus(): Promise<void> {
     try {
-      const id = parseId(await extractWorkerId());
+      const id = parseWorkerId(await extractWorkerId());
       if (id === null) return;
       const status = await this.deps.workerService.getOnlineStatus(id);
       if (!status) return;

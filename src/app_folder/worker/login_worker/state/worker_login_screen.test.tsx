@@ -13,7 +13,12 @@ import { WorkerLoginScreen } from './worker_login_screen';
 function mount(): AppNavigator {
   const generate = (settings: RouteSettings) => ({
     settings,
-    build: () => (settings.name === '/login' ? <WorkerLoginScreen /> : <p>{`page ${settings.name}`}</p>),
+    build: () =>
+      settings.name === '/login' ? (
+        <WorkerLoginScreen forgotPasswordScreen={() => <p>recovery page</p>} />
+      ) : (
+        <p>{`page ${settings.name}`}</p>
+      ),
   });
   render(<Navigator initialRoute="/login" onGenerateRoute={generate} browserBack={false} />);
   return navigatorKey.current as AppNavigator;
@@ -117,5 +122,6 @@ describe('WorkerLoginScreen', () => {
     act(() => navigator.pop());
     await userEvent.click(screen.getByRole('button', { name: 'نسيت كلمة السر؟' }));
     expect(names(navigator)).toEqual(['/login', null]);
+    expect(await screen.findByText('recovery page')).toBeInTheDocument();
   });
 });

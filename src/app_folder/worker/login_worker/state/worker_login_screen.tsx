@@ -1,5 +1,5 @@
 import { mdiEye, mdiEyeOff, mdiLockOutline, mdiPhoneOutline } from '@mdi/js';
-import { lazy, useState, type FormEvent } from 'react';
+import { useState, type ComponentType, type FormEvent } from 'react';
 import iconUrl from '@/assets/icon/icon.svg';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useFormController, useFormField } from '@/core/components/form';
@@ -20,12 +20,6 @@ import { LoginWorkerFailure, LoginWorkerLoading, LoginWorkerSuccess } from './lo
 import styles from './worker_login_screen.module.css';
 
 const passwordFormatters = [ArabicDigitsInputFormatter, digitsOnlyFormatter];
-
-// Recovery is a page without a route name; its code loads on first use.
-const ForgotPasswordPhoneScreen = lazy(async () => ({
-  default: (await import('@/app_folder/worker/forgot_password/state/forgot_password_phone_screen'))
-    .ForgotPasswordPhoneScreen,
-}));
 
 interface PasswordCredentialConstructor {
   new (data: { id: string; password: string }): Credential;
@@ -55,16 +49,21 @@ function fieldDecoration(hint: string, prefix: string, suffix?: InputDecoration[
   };
 }
 
+export interface WorkerLoginScreenProps {
+  /** The password-recovery page, opened on top without a route name (the route table gives it). */
+  forgotPasswordScreen: ComponentType;
+}
+
 /** Where every session begins. */
-export function WorkerLoginScreen() {
+export function WorkerLoginScreen({ forgotPasswordScreen }: WorkerLoginScreenProps) {
   return (
     <BlocProvider type={LoginWorkerBloc} create={() => new LoginWorkerBloc()}>
-      <WorkerLoginView />
+      <WorkerLoginView forgotPasswordScreen={forgotPasswordScreen} />
     </BlocProvider>
   );
 }
 
-function WorkerLoginView() {
+function WorkerLoginView({ forgotPasswordScreen: ForgotPasswordScreen }: WorkerLoginScreenProps) {
   const bloc = useBloc(LoginWorkerBloc);
   const loading = useBlocState(bloc, (state) => state instanceof LoginWorkerLoading);
   const navigator = useNavigator();
@@ -150,7 +149,7 @@ function WorkerLoginView() {
         <button
           type="button"
           className={styles.forgot}
-          onClick={() => void navigator.push({ settings: { name: null }, build: () => <ForgotPasswordPhoneScreen /> })}
+          onClick={() => void navigator.push({ settings: { name: null }, build: () => <ForgotPasswordScreen /> })}
         >
           نسيت كلمة السر؟
         </button>

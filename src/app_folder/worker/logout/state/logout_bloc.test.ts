@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { stubHttp, seedFakeStore, type HttpStub, type StubAnswer } from '@/test/http_stub';
+import { recordStates } from '@/test/state_recorder';
 import {
   LogoutBloc,
   LogoutFailure,
@@ -24,11 +25,10 @@ describe('LogoutBloc', () => {
     const store = seedFakeStore({ token: 'a.b.c', hasSeenOnboarding: 'true' });
     http = stubHttp(answer);
     const bloc = new LogoutBloc();
-    const states: LogoutState[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const states = recordStates(bloc);
     bloc.add(new LogoutRequested());
     await bloc.settle();
-    expect(states).toEqual([new LogoutLoading(), last]);
+    expect(states).toStrictEqual([new LogoutLoading(), last]);
     expect(store.snapshot()).toEqual({ hasSeenOnboarding: 'true' });
   });
 
@@ -39,7 +39,7 @@ describe('LogoutBloc', () => {
     const bloc = new LogoutBloc();
     bloc.add(new LogoutRequested());
     await bloc.settle();
-    expect(bloc.state).toEqual(failure);
+    expect(bloc.state).toStrictEqual(failure);
     expect(store.snapshot()).toEqual({});
   });
 });

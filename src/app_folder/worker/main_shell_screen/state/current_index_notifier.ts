@@ -6,7 +6,7 @@ import { ValueNotifier } from '@/core/bloc/value_notifier';
  */
 export let currentIndexNotifier = new ValueNotifier<number>(0);
 
-export function _createCurrentIndexNotifier(initialTab: number): ValueNotifier<number> {
+export function createCurrentIndexNotifier(initialTab: number): ValueNotifier<number> {
   currentIndexNotifier = new ValueNotifier(initialTab);
   return currentIndexNotifier;
 }

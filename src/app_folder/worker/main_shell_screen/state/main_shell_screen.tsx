@@ -4,8 +4,9 @@ import { Icon } from '@/core/components/icon';
 import { Loading } from '@/core/components/loading';
 import { useMessageBarBottomInset } from '@/core/components/message_bar';
 import { showUpdateDialog } from '@/core/components/update_dialog';
+import { useMounted } from '@/core/components/use_mounted';
 import { leaveApp, useBackHandler } from '@/navigation';
-import { _createCurrentIndexNotifier } from './current_index_notifier';
+import { createCurrentIndexNotifier } from './current_index_notifier';
 import { _checkForUpdate, _checkXiaomiNotificationHelp } from './main_shell_checks';
 import { _buildTab, isTabIndex, mainShellTabs } from './main_shell_tabs';
 import styles from './main_shell_screen.module.css';
@@ -26,27 +27,23 @@ function startTab(initialTab: number | undefined): number {
 
 /** Five tabs behind a bottom bar; each tab is built on its first visit and kept alive afterwards. */
 export function MainShellScreen({ initialTab }: MainShellScreenProps) {
-  const [notifier] = useState(() => _createCurrentIndexNotifier(startTab(initialTab)));
+  const [notifier] = useState(() => createCurrentIndexNotifier(startTab(initialTab)));
   const current = useValueListenable(notifier);
   const slots = useRef<Array<ReactNode | null>>(mainShellTabs.map(() => null));
   if (slots.current[0] === null) slots.current[0] = _buildTab(0, notifier);
   if (slots.current[current] === null) slots.current[current] = _buildTab(current, notifier);
 
-  const mounted = useRef(false);
+  const isMounted = useMounted();
   useEffect(() => {
-    mounted.current = true;
     const deps = {
-      isMounted: () => mounted.current,
+      isMounted,
       showUpdateDialog,
       showXiaomiNotificationHelpDialog,
     };
     void _checkForUpdate(deps);
     void _checkXiaomiNotificationHelp(deps);
-    return () => {
-      mounted.current = false;
-      notifier.dispose();
-    };
-  }, [notifier]);
+    return () => notifier.dispose();
+  }, [notifier, isMounted]);
 
   // Back never pops the shell: from another tab it goes home, from home it leaves the app.
   useBackHandler(() => {

@@ -12,12 +12,7 @@ import {
 } from '@mdi/js';
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
-
-/** What a tab screen gets from the shell (the tabs that refresh on reselection use both). */
-export interface TabScreenProps {
-  currentIndexNotifier: ValueNotifier<number>;
-  tabIndex: number;
-}
+import type { TabScreenProps } from './tab_screen_props';
 
 export interface MainShellTab {
   label: string;
@@ -41,13 +36,13 @@ export const mainShellTabs: readonly MainShellTab[] = [
     label: 'الرئيسية',
     icon: mdiHomeOutline,
     activeIcon: mdiHome,
-    screen: tabScreen(() => import('@/app_folder/worker/home/state/home_screen'), 'HomeScreen'),
+    screen: tabScreen(() => import('./home_tab'), 'HomeTab'),
   },
   {
     label: 'طلباتي',
     icon: mdiClipboardTextOutline,
     activeIcon: mdiClipboardText,
-    screen: tabScreen(() => import('@/app_folder/worker/my_requests/state/my_requests_screen'), 'MyRequestsScreen'),
+    screen: tabScreen(() => import('./my_requests_tab'), 'MyRequestsTab'),
   },
   // location, wallet and profile plug in here when their screens exist
   { label: 'الموقع', icon: mdiMapMarkerOutline, activeIcon: mdiMapMarker, screen: EmptyTab },

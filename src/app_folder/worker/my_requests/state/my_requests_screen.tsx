@@ -1,27 +1,20 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ActiveRequestsScreen } from '@/app_folder/worker/active_requests/state/active_requests_screen';
-import { CompletedOrdersScreen } from '@/app_folder/worker/completed_orders/state/completed_orders_screen';
 import styles from './my_requests_screen.module.css';
 
 export interface MyRequestsScreenProps {
-  /** Stand-ins for the two pages (tests). */
-  pages?: readonly [() => ReactNode, () => ReactNode];
+  /** The active orders' page and the completed orders' page (the main shell gives them). */
+  pages: readonly [() => ReactNode, () => ReactNode];
 }
 
 const TABS = ['النشطة', 'المكتملة'] as const;
-
-const defaultPages: readonly [() => ReactNode, () => ReactNode] = [
-  () => <ActiveRequestsScreen embedded />,
-  () => <CompletedOrdersScreen embedded />,
-];
 
 /**
  * Tab 1 of the main shell: the active and the completed orders side by side, as two tabs whose
  * pages can also be swiped. A page exists while it is in view, so it loads its list each time it
  * comes into view again.
  */
-export function MyRequestsScreen({ pages = defaultPages }: MyRequestsScreenProps) {
+export function MyRequestsScreen({ pages }: MyRequestsScreenProps) {
   const [selected, setSelected] = useState(0);
   const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([0]));
   const strip = useRef<HTMLDivElement>(null);

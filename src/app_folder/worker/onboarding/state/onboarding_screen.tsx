@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { StoreKeys } from '@/config/store_keys';
 import { Icon } from '@/core/components/icon';
 import { PrimaryButton } from '@/core/components/primary_button';
+import { useMounted } from '@/core/components/use_mounted';
 import { RouteNames, useNavigator } from '@/navigation';
 import { secureStore } from '@/platform/secure_store';
 import { NearbyRequestsIllustration, OfferIllustration, ProfileIllustration } from './onboarding_illustrations';
@@ -48,16 +49,15 @@ export function OnboardingScreen() {
   const [index, setIndex] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const animation = useRef<number | null>(null);
-  const mounted = useRef(true);
+  const isMounted = useMounted();
   const isLast = index + 1 === _onboardingPages.length;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
+  useEffect(
+    () => () => {
       if (animation.current !== null) cancelAnimationFrame(animation.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const settleIndex = useCallback(() => {
     const element = pager.current;
@@ -93,8 +93,8 @@ export function OnboardingScreen() {
       // the introduction shows again next time; the worker still goes on to log in
       console.log(`⚠️ Onboarding flag could not be stored: ${String(error)}`);
     }
-    if (mounted.current) void navigator.pushReplacementNamed(RouteNames.login);
-  }, [navigator]);
+    if (isMounted()) void navigator.pushReplacementNamed(RouteNames.login);
+  }, [navigator, isMounted]);
 
   const animateTo = useCallback((target: number) => {
     const element = pager.current;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { recordStates } from '@/test/state_recorder';
 import type { RegisterWorkerReqModel } from '@/app_folder/worker/register_worker/models/request/register_worker_req_model';
 import type { RegisterWorkerService } from '@/app_folder/worker/register_worker/services/register_worker_service';
 import {
@@ -7,7 +8,6 @@ import {
   RegisterWorkerLoading,
   RegisterWorkerSubmitted,
   RegisterWorkerSuccess,
-  type RegisterWorkerState,
 } from './register_worker_bloc';
 
 function blocAnswering(result: string | null) {
@@ -19,8 +19,7 @@ function blocAnswering(result: string | null) {
     },
   } as unknown as RegisterWorkerService;
   const bloc = new RegisterWorkerBloc(() => service);
-  const states: RegisterWorkerState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const states = recordStates(bloc);
   return { bloc, states, bodies };
 }
 
@@ -31,7 +30,7 @@ describe('RegisterWorkerBloc', () => {
     const { bloc, states, bodies } = blocAnswering(null);
     bloc.add(new RegisterWorkerSubmitted(body));
     await bloc.settle();
-    expect(states.map((s) => s.constructor)).toEqual([RegisterWorkerLoading, RegisterWorkerSuccess]);
+    expect(states).toStrictEqual([new RegisterWorkerLoading(), new RegisterWorkerSuccess()]);
     expect(bodies).toEqual([body]);
   });
 
@@ -39,6 +38,6 @@ describe('RegisterWorkerBloc', () => {
     const { bloc, states } = blocAnswering('رقم الهاتف مستخدم');
     bloc.add(new RegisterWorkerSubmitted(body));
     await bloc.settle();
-    expect(states.at(-1)).toEqual(new RegisterWorkerFailure('رقم الهاتف مستخدم'));
+    expect(states).toStrictEqual([new RegisterWorkerLoading(), new RegisterWorkerFailure('رقم الهاتف مستخدم')]);
   });
 });

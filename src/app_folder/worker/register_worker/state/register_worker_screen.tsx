@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useFormController } from '@/core/components/form';
 import { showMessageBar } from '@/core/components/message_bar';
+import { useMounted } from '@/core/components/use_mounted';
 import { ErrorReporter } from '@/core/services/error_reporter';
 import { RouteNames, useBackHandler, useNavigator } from '@/navigation';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
@@ -72,15 +73,11 @@ function RegisterWorkerView() {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [showMissingImages, setShowMissingImages] = useState(false);
   const [loader] = useState(() => new RegisterOptionsLoader());
-  const open = useRef(true);
+  const isMounted = useMounted();
 
   useEffect(() => {
-    open.current = true;
     void loader.load();
-    return () => {
-      open.current = false;
-      loader.dispose();
-    };
+    return () => loader.dispose();
   }, [loader]);
 
   useLayoutEffect(() => {
@@ -127,11 +124,11 @@ function RegisterWorkerView() {
         imageQuality: 70,
         preferredCameraDevice: slot === 'personalPhoto' ? 'front' : 'rear',
       });
-      if (!image || !open.current) return;
+      if (!image || !isMounted()) return;
       update({ [slot]: image.bytes });
     } catch (error) {
       ErrorReporter.report('Register pick image', error, error instanceof Error ? error.stack : undefined);
-      if (open.current) showMessageBar(PICK_FAILED[source]);
+      if (isMounted()) showMessageBar(PICK_FAILED[source]);
     }
   };
 

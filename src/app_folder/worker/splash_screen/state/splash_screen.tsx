@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import iconUrl from '@/assets/icon/icon.svg';
 import mascotUrl from '@/assets/images/worker_mascot.svg';
 import { Loading } from '@/core/components/loading';
+import { useMounted } from '@/core/components/use_mounted';
 import { addPostFrameCallback, useNavigator } from '@/navigation';
 import { _redirect } from './splash_redirect';
 import styles from './splash_screen.module.css';
@@ -9,21 +10,17 @@ import styles from './splash_screen.module.css';
 /** The brand for four seconds, then the shell, login or the introduction. */
 export function SplashScreen() {
   const navigator = useNavigator();
-  const mounted = useRef(false);
+  const isMounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     console.log('🌀 SplashScreen initState -- shown');
     addPostFrameCallback(() => {
       void _redirect({
-        isMounted: () => mounted.current,
+        isMounted,
         replaceWith: (target) => void navigator.pushReplacementNamed(target),
       });
     });
-    return () => {
-      mounted.current = false;
-    };
-  }, [navigator]);
+  }, [navigator, isMounted]);
 
   return (
     <div className={styles.screen}>

@@ -1,7 +1,7 @@
 import { HeaderConfig } from '@/config/header_config';
 import { apiUrl } from '@/core/services/api_client';
 import { fetchOperation } from '@/core/services/service_call';
-import { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
+import { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
 
 export class BidService {
   /** The offers on one request, in the server's order; null on any failure. */

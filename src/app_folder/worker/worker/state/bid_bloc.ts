@@ -1,7 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { AnalyticsService } from '@/core/services/analytics_service';
 import { WorkerService } from '@/app_folder/worker/worker/services/worker_service';
-import { BidService } from '@/app_folder/worker/bid/services/bid_service';
+import { BidService } from '@/app_folder/worker/worker/services/bid_service';
 import { BidEvent, CancelOrder, CompleteOrder, LoadBidsForRequest, SubmitPriceProposal } from './bid_event';
 import {
   BidActionFailure,

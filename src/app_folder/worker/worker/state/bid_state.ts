@@ -1,4 +1,4 @@
-import type { BidModel } from '@/app_folder/worker/bid/models/response/bid_model';
+import type { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
 
 export abstract class BidState {}
 
