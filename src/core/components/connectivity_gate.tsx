@@ -1,12 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { connectivity, type ConnectionKind } from '@/platform/connectivity';
+import { connectivity, isOnlineFrom, type ConnectionKind } from '@/platform/connectivity';
 import styles from './gates.module.css';
 import { NoInternetScreen } from './no_internet_screen';
-
-/** Offline when every kind is `none`; an empty list counts as offline too. */
-export function isOnlineFrom(kinds: readonly ConnectionKind[]): boolean {
-  return kinds.some((kind) => kind !== 'none');
-}
 
 /**
  * Lays the no-internet screen over everything while the device has no network. What is beneath

@@ -1,5 +1,5 @@
 import { mdiEye, mdiEyeOff, mdiLockOutline, mdiPhoneOutline } from '@mdi/js';
-import { lazy, useState, type FormEvent } from 'react';
+import { useState, type FormEvent } from 'react';
 import iconUrl from '@/assets/icon/icon.svg';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
 import { useFormController, useFormField } from '@/core/components/form';
@@ -11,7 +11,7 @@ import { PrimaryButton } from '@/core/components/primary_button';
 import { RequiredFieldLabel } from '@/core/components/required_field_label';
 import { decorationTextField, TextFormField, type InputDecoration } from '@/core/components/text_field';
 import { ArabicDigitsInputFormatter, convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
-import { RouteNames, useNavigator } from '@/navigation';
+import { lazyScreen, RouteNames, useNavigator } from '@/navigation';
 import { validatePassword } from '@/core/helper/password_rules';
 import { digitsOnlyFormatter } from '@/core/helper/digits_only_formatter';
 import { LoginWorkerBloc } from './login_worker_bloc';
@@ -22,10 +22,10 @@ import styles from './worker_login_screen.module.css';
 const passwordFormatters = [ArabicDigitsInputFormatter, digitsOnlyFormatter];
 
 // Recovery is a page without a route name; its code loads on first use.
-const ForgotPasswordPhoneScreen = lazy(async () => ({
-  default: (await import('@/app_folder/worker/forgot_password/state/forgot_password_phone_screen'))
-    .ForgotPasswordPhoneScreen,
-}));
+const ForgotPasswordPhoneScreen = lazyScreen(
+  () => import('@/app_folder/worker/forgot_password/state/forgot_password_phone_screen'),
+  'ForgotPasswordPhoneScreen',
+);
 
 interface PasswordCredentialConstructor {
   new (data: { id: string; password: string }): Credential;

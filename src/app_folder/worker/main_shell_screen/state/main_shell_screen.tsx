@@ -4,12 +4,14 @@ import { Icon } from '@/core/components/icon';
 import { Loading } from '@/core/components/loading';
 import { useMessageBarBottomInset } from '@/core/components/message_bar';
 import { showUpdateDialog } from '@/core/components/update_dialog';
-import { leaveApp, useBackHandler } from '@/navigation';
+import { leaveApp, ScreenLoadBoundary, useBackHandler } from '@/navigation';
 import { _createCurrentIndexNotifier } from './current_index_notifier';
 import { _checkForUpdate, _checkXiaomiNotificationHelp } from './main_shell_checks';
 import { _buildTab, isTabIndex, mainShellTabs } from './main_shell_tabs';
 import styles from './main_shell_screen.module.css';
 import { showXiaomiNotificationHelpDialog } from './xiaomi_notification_help_dialog';
+
+export { preloadTab } from './main_shell_tabs';
 
 export interface MainShellScreenProps {
   /** The tab to open on; home when absent. */
@@ -82,7 +84,11 @@ export function MainShellScreen({ initialTab }: MainShellScreenProps) {
             aria-hidden={index === current ? undefined : true}
             inert={index === current ? undefined : true}
           >
-            {slot !== null && <Suspense fallback={<Loading />}>{slot}</Suspense>}
+            {slot !== null && (
+              <ScreenLoadBoundary>
+                <Suspense fallback={<Loading />}>{slot}</Suspense>
+              </ScreenLoadBoundary>
+            )}
           </div>
         ))}
       </div>

@@ -10,8 +10,9 @@ import {
   mdiMapMarker,
   mdiMapMarkerOutline,
 } from '@mdi/js';
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
+import { lazyScreen } from '@/navigation/lazy_screen';
 
 /** What a tab screen gets from the shell (the tabs that refresh on reselection use both). */
 export interface TabScreenProps {
@@ -23,12 +24,8 @@ export interface MainShellTab {
   label: string;
   icon: string;
   activeIcon: string;
-  /** Loaded when the tab is first opened. */
-  screen: ComponentType<TabScreenProps>;
-}
-
-function tabScreen(load: () => Promise<Record<string, unknown>>, exportName: string): ComponentType<TabScreenProps> {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<TabScreenProps> }));
+  /** Loaded when the tab is first opened (or preloaded). */
+  screen: ComponentType<TabScreenProps> & { preload?: () => Promise<unknown> };
 }
 
 function EmptyTab() {
@@ -41,13 +38,13 @@ export const mainShellTabs: readonly MainShellTab[] = [
     label: 'الرئيسية',
     icon: mdiHomeOutline,
     activeIcon: mdiHome,
-    screen: tabScreen(() => import('@/app_folder/worker/home/state/home_screen'), 'HomeScreen'),
+    screen: lazyScreen(() => import('@/app_folder/worker/home/state/home_screen'), 'HomeScreen'),
   },
   {
     label: 'طلباتي',
     icon: mdiClipboardTextOutline,
     activeIcon: mdiClipboardText,
-    screen: tabScreen(() => import('@/app_folder/worker/my_requests/state/my_requests_screen'), 'MyRequestsScreen'),
+    screen: lazyScreen(() => import('@/app_folder/worker/my_requests/state/my_requests_screen'), 'MyRequestsScreen'),
   },
   // location, wallet and profile plug in here when their screens exist
   { label: 'الموقع', icon: mdiMapMarkerOutline, activeIcon: mdiMapMarker, screen: EmptyTab },
@@ -57,6 +54,11 @@ export const mainShellTabs: readonly MainShellTab[] = [
 
 export function isTabIndex(index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < mainShellTabs.length;
+}
+
+/** Fetches a tab's screen code before the tab is first opened. */
+export async function preloadTab(index: number): Promise<void> {
+  await mainShellTabs[index]?.screen.preload?.();
 }
 
 /** The screen of one tab; an index outside the five is a programming error. */
