@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
-import { ActiveRequestsBloc, LoadActiveRequests } from './active_requests_bloc';
+import { ActiveRequestsBloc, ActiveRequestsLoaded, LoadActiveRequests } from './active_requests_bloc';
 
 it('loads the active requests and says so when it cannot', async () => {
   const answers = [[WorkerRequestModel.fromJson({ id: 3 })], null];
@@ -19,4 +19,17 @@ it('loads the active requests and says so when it cannot', async () => {
     'ActiveRequestsLoading',
     'ActiveRequestsFailure تعذّر تحميل الطلبات النشطة',
   ]);
+});
+
+it('shows the answer of the latest load when an earlier one answers after it', async () => {
+  const answers: Array<(list: WorkerRequestModel[]) => void> = [];
+  const bloc = new ActiveRequestsBloc({
+    getActiveRequests: () => new Promise<WorkerRequestModel[]>((resolve) => answers.push(resolve)),
+  });
+  bloc.add(new LoadActiveRequests());
+  bloc.add(new LoadActiveRequests());
+  answers[1]!([]);
+  answers[0]!([WorkerRequestModel.fromJson({ id: 3 })]);
+  await bloc.settle();
+  expect(bloc.state).toEqual(new ActiveRequestsLoaded([]));
 });
