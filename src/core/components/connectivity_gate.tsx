@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { coverBack } from '@/navigation/back_handling';
 import { connectivity, isOnlineFrom, type ConnectionKind } from '@/platform/connectivity';
 import styles from './gates.module.css';
 import { NoInternetScreen } from './no_internet_screen';
@@ -34,6 +35,9 @@ export function ConnectivityGate({ children }: { children: ReactNode }) {
       unsubscribe();
     };
   }, [_checkConnection, _updateStatus]);
+
+  // Back must not reach the screens beneath: it would change them out of the worker's sight.
+  useEffect(() => (online ? undefined : coverBack()), [online]);
 
   return (
     <>
