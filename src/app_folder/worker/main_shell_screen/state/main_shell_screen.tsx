@@ -6,7 +6,7 @@ import { useMessageBarBottomInset } from '@/core/components/message_bar';
 import { showUpdateDialog } from '@/core/components/update_dialog';
 import { leaveApp, ScreenLoadBoundary, useBackHandler } from '@/navigation';
 import { _createCurrentIndexNotifier } from './current_index_notifier';
-import { _checkForUpdate, _checkXiaomiNotificationHelp } from './main_shell_checks';
+import { _checkForUpdate, _checkXiaomiNotificationHelp, oneDialogAtATime } from './main_shell_checks';
 import { _buildTab, isTabIndex, mainShellTabs } from './main_shell_tabs';
 import styles from './main_shell_screen.module.css';
 import { showXiaomiNotificationHelpDialog } from './xiaomi_notification_help_dialog';
@@ -41,6 +41,7 @@ export function MainShellScreen({ initialTab }: MainShellScreenProps) {
       isMounted: () => mounted.current,
       showUpdateDialog,
       showXiaomiNotificationHelpDialog,
+      inTurn: oneDialogAtATime(),
     };
     void _checkForUpdate(deps);
     void _checkXiaomiNotificationHelp(deps);
