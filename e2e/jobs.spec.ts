@@ -213,6 +213,38 @@ test('an accepted order is completed after the confirmation and appears among th
   expect(JSON.stringify(wallet.transactions)).toContain(`#${toCancel.id}`);
 });
 
+test('two orders completed at once both end completed, in the list and on the marketplace', async ({
+  page,
+  market,
+}) => {
+  const orders = [
+    await market.createCustomerRequest({ description: 'إصلاح قاطع الكهرباء في الصالون' }),
+    await market.createCustomerRequest({ description: 'تركيب إنارة للدرج' }),
+  ];
+  for (const order of orders) {
+    await offerFromAnotherDevice(market, order.id);
+    await market.acceptBid(order.id);
+  }
+  // the first answers while the second is still on its way
+  await market.addFault({ method: 'PUT', path: `/api/Bid/complete/${orders[0]!.id}`, kind: 'delay', ms: 800 });
+  await market.addFault({ method: 'PUT', path: `/api/Bid/complete/${orders[1]!.id}`, kind: 'delay', ms: 2500 });
+
+  await loginAsDemo(page);
+  await tab(page, 'طلباتي').click();
+  for (const order of orders) {
+    await activeCard(page, order.id).getByRole('button', { name: 'إنهاء الطلب' }).click();
+    await page.getByRole('button', { name: 'تأكيد الإنهاء' }).click();
+  }
+  for (const order of orders) await expect(activeCard(page, order.id)).toHaveCount(0);
+  await expect(messageBar(page)).toHaveCount(0);
+
+  const stored = (await (await fetch(`${market.baseUrl}/dev/requests`)).json()) as Array<{
+    id: number;
+    statusName: string;
+  }>;
+  for (const order of orders) expect(stored.find((r) => r.id === order.id)?.statusName).toBe('Completed');
+});
+
 test('availability switches through the server; the home tab shows marks found again on return and after a refresh', async ({
   page,
   market,

@@ -216,6 +216,32 @@ test('a Xiaomi phone gets the notification help once', async ({ page }) => {
   expect(await waitPastSplash(page)).toBe('onboarding');
 });
 
+test('a Xiaomi phone with a newer build published gets the help and the update prompt one after the other', async ({
+  page,
+  market,
+}) => {
+  await market.publishAppUpdate({ versionCode: 2, versionName: '1.1.0', apkUrl: `${MARKET_URL}/dev/tusko-2.apk` });
+  await startApp(page);
+  await pretendManufacturer(page, 'Xiaomi');
+  await onboardingScreen(page).click({ timeout: 20_000 });
+  await submitLogin(page, DEMO_WORKER.phone, DEMO_WORKER.password);
+  const help = page.getByRole('dialog', { name: 'فعّل الإشعارات على جهازك', includeHidden: true });
+  const update = page.getByRole('dialog', { name: UPDATE_TITLE, includeHidden: true });
+  const dialogs = page.getByRole('dialog', { includeHidden: true });
+
+  await expect(dialogs).toHaveCount(1);
+  // by now the other check has long finished too: its dialog waits its turn
+  await page.waitForTimeout(1500);
+  await expect(dialogs).toHaveCount(1);
+  const helpFirst = (await help.count()) === 1;
+  await snap(page, 'one-dialog-at-a-time');
+  if (helpFirst) await help.getByRole('button', { name: 'فهمت' }).click();
+  else await update.getByRole('button', { name: 'لاحقًا' }).click();
+
+  await expect(helpFirst ? update : help).toBeVisible();
+  await expect(dialogs).toHaveCount(1);
+});
+
 test('an expired session sends the worker to login', async ({ page, market }) => {
   await loginAsDemo(page);
   await market.expireSessions();

@@ -19,6 +19,7 @@ import { ErrorReporter } from './core/services/error_reporter';
 import { ForceUpdateService } from './core/services/force_update_service';
 import { LocalNotificationService } from './core/services/local_notification_service';
 import { extractWorkerId } from './extract_id/extract_worker_id';
+import { isScreenCodeLoadError } from './navigation/lazy_screen';
 import { handleSystemBack } from './navigation/system_back';
 import { crashReporter } from './platform/crash_reporter';
 import { hardwareBack } from './platform/hardware_back';
@@ -113,6 +114,10 @@ export async function main(
   if (!container) throw new Error('No #root element to show the app in');
   mounted = createRoot(container, {
     onUncaughtError: (error) => recordFatalError(error),
+    // A screen whose code could not be fetched shows its own retry; the console needs no alarm for it.
+    onCaughtError: (error, info) => {
+      if (!isScreenCodeLoadError(error)) console.error(error, info.componentStack);
+    },
   });
   // Inside the Android app its back button, not the browser history, drives back (and leaving).
   mounted.render(<TuskoApp browserBack={!isNativePlatform()} />);

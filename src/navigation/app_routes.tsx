@@ -1,22 +1,21 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { workerNotificationLookups } from '@/app/notification_routing';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
-import type { NotificationLookups } from '@/core/helper/notification_router';
+import { lazyScreen } from './lazy_screen';
 import type { RouteSpec } from './navigator_controller';
+import { registerRoutePreload } from './route_preload';
 import { RouteNames } from './route_names';
 import type { RouteSettings } from './types';
 
-// Each screen's code loads when its route is first opened.
-function screen<P extends object>(load: () => Promise<Record<string, unknown>>, exportName: string): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
-}
+// Each screen's code loads when its route is first opened, or earlier when preloaded.
+const screen = lazyScreen;
 
 const SplashScreen = screen(() => import('@/app_folder/worker/splash_screen/state/splash_screen'), 'SplashScreen');
 const OnboardingScreen = screen(
   () => import('@/app_folder/worker/onboarding/state/onboarding_screen'),
   'OnboardingScreen',
 );
-const WorkerLoginScreen = screen<{ forgotPasswordScreen: ComponentType }>(
+const WorkerLoginScreen = screen(
   () => import('@/app_folder/worker/login_worker/state/worker_login_screen'),
   'WorkerLoginScreen',
 );
@@ -37,7 +36,7 @@ const RegisterSuccessScreen = screen(
   () => import('@/app_folder/worker/register_worker/state/register_success_screen'),
   'RegisterSuccessScreen',
 );
-const MainShellScreen = screen<{ initialTab?: number }>(
+const MainShellScreen = screen(
   () => import('@/app_folder/worker/main_shell_screen/state/main_shell_screen'),
   'MainShellScreen',
 );
@@ -45,26 +44,20 @@ const LocationRangeScreen = screen(
   () => import('@/app_folder/worker/location_range/state/location_range_screen'),
   'LocationRangeScreen',
 );
-const RequestDetailsScreen = screen<{ request: WorkerRequestModel }>(
+const RequestDetailsScreen = screen(
   () => import('@/app_folder/worker/bid/state/request_details_screen'),
   'RequestDetailsScreen',
 );
-const SubmitOfferScreen = screen<{ request: WorkerRequestModel }>(
-  () => import('@/screens/submit_offer_screen'),
-  'SubmitOfferScreen',
-);
-const ActiveRequestsScreen = screen<{ embedded: boolean }>(
+const SubmitOfferScreen = screen(() => import('@/screens/submit_offer_screen'), 'SubmitOfferScreen');
+const ActiveRequestsScreen = screen(
   () => import('@/app_folder/worker/active_requests/state/active_requests_screen'),
   'ActiveRequestsScreen',
 );
-const NotificationsScreen = screen<{ lookups: NotificationLookups }>(
-  () => import('@/screens/notifications_screen'),
-  'NotificationsScreen',
-);
+const NotificationsScreen = screen(() => import('@/screens/notifications_screen'), 'NotificationsScreen');
 const ReviewsScreen = screen(() => import('@/app_folder/worker/reviews/state/reviews_screen'), 'ReviewsScreen');
 const PortfolioScreen = screen(() => import('@/app_folder/worker/portfolio/state/portfolio_screen'), 'PortfolioScreen');
 const OrdersHistoryScreen = screen(() => import('@/screens/orders_history_screen'), 'OrdersHistoryScreen');
-const CompletedOrdersScreen = screen<{ embedded: boolean }>(
+const CompletedOrdersScreen = screen(
   () => import('@/app_folder/worker/completed_orders/state/completed_orders_screen'),
   'CompletedOrdersScreen',
 );
@@ -74,6 +67,11 @@ const ChangePasswordScreen = screen(
 );
 
 const LogoutScreen = screen(() => import('@/app_folder/worker/logout/state/logout_screen'), 'LogoutScreen');
+
+// Where the splash can lead; the main shell comes with its first tab.
+registerRoutePreload(RouteNames.onboarding, OnboardingScreen.preload);
+registerRoutePreload(RouteNames.login, WorkerLoginScreen.preload);
+registerRoutePreload(RouteNames.main, async () => (await MainShellScreen.preload()).preloadTab(0));
 
 type ScreenFor = (settings: RouteSettings) => ReactNode | typeof MISSING_ARGUMENTS;
 

@@ -32,8 +32,8 @@ export function setExitHandler(handler: ExitHandler): () => void {
 let covers = 0;
 
 /**
- * While a screen covers the whole app (a required update), back leaves the app instead of
- * reaching the screens hidden beneath. Gives the undo.
+ * While a screen covers the whole app (no internet, a required update), back leaves the app
+ * instead of reaching the screens hidden beneath. Gives the undo.
  */
 export function coverBack(): () => void {
   covers++;
@@ -50,31 +50,41 @@ export function isBackCovered(): boolean {
 }
 
 const GUARD = 'tuskoBackGuard';
+// Two presses of the back button can both land before the app has answered the first; a second
+// entry keeps the second press in the app too.
+const GUARDS = 2;
 
-function isGuard(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+/** How many of the app's extra entries lie below and at this history entry (0: the app's own). */
+function guardDepth(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const mark = (state as Record<string, unknown>)[GUARD];
+  if (mark === true) return 1;
+  return typeof mark === 'number' && Number.isInteger(mark) && mark > 0 ? Math.min(mark, GUARDS) : 0;
 }
 
 const ACTIVATION_EVENTS = ['pointerdown', 'pointerup', 'keydown', 'touchend', 'mousedown'] as const;
 
 /**
- * Keeps one extra history entry above the app's own, so the browser's back button lands in the
- * app: each back is handed to `handleBack`, and the entry is put back unless the app asked to be
- * left, in which case history goes back past the app. Browsers skip entries a page adds before
- * the user has touched it, so the entry is added at the first touch or key.
+ * Keeps extra history entries above the app's own, so the browser's back button lands in the
+ * app: each back is handed to `handleBack`, and the entries are put back unless the app asked to
+ * be left, in which case history goes back past the app. Browsers skip entries a page adds before
+ * the user has touched it, so the entries are added at the first touch or key.
  */
 export function connectBrowserBack(navigator: { handleBack(): Promise<boolean> }, win: Window = window): () => void {
   const history = win.history;
-  let onGuard = isGuard(history.state);
+  let depth = guardDepth(history.state);
   let leaving = false;
   let disposed = false;
-  let armed = onGuard;
+  let armed = depth > 0;
+  let backsRunning = 0;
   let rearm: ReturnType<typeof setTimeout> | undefined;
 
   const push = () => {
-    if (disposed || leaving || onGuard) return;
-    history.pushState({ [GUARD]: true }, '');
-    onGuard = true;
+    if (disposed || leaving) return;
+    while (depth < GUARDS) {
+      depth++;
+      history.pushState({ [GUARD]: depth }, '');
+    }
   };
 
   const onActivation = () => {
@@ -89,25 +99,33 @@ export function connectBrowserBack(navigator: { handleBack(): Promise<boolean> }
   const leave = () => {
     if (disposed || leaving) return;
     leaving = true;
-    history.go(onGuard ? -2 : -1);
+    history.go(-(depth + 1));
     // Still here after a while: there was nothing before the app in this tab.
     rearm = setTimeout(() => {
       leaving = false;
-      onGuard = isGuard(history.state);
+      depth = guardDepth(history.state);
       if (armed) push();
     }, 500);
   };
 
   const onPopState = (event: PopStateEvent) => {
     if (leaving) return;
-    if (isGuard(event.state)) {
-      onGuard = true;
-      return;
-    }
-    onGuard = false;
+    const now = guardDepth(event.state);
+    const forward = now > depth;
+    depth = now;
+    if (forward) return;
+    // One press, one back: a press queued before the entries were put back may land further down.
+    backsRunning++;
     navigator.handleBack().then(
-      (handled) => (handled ? push() : leave()),
-      () => push(),
+      (handled) => {
+        backsRunning--;
+        if (!handled) leave();
+        else if (backsRunning === 0) push();
+      },
+      () => {
+        backsRunning--;
+        if (backsRunning === 0) push();
+      },
     );
   };
 
@@ -115,7 +133,7 @@ export function connectBrowserBack(navigator: { handleBack(): Promise<boolean> }
     if (!event.persisted) return;
     clearTimeout(rearm);
     leaving = false;
-    onGuard = isGuard(history.state);
+    depth = guardDepth(history.state);
     if (armed) push();
   };
 
@@ -125,6 +143,7 @@ export function connectBrowserBack(navigator: { handleBack(): Promise<boolean> }
     ?.hasBeenActive;
   if (!armed && activated) onActivation();
   else if (!armed) for (const type of ACTIVATION_EVENTS) win.addEventListener(type, onActivation, true);
+  else push();
   const undoExit = setExitHandler(leave);
 
   return () => {

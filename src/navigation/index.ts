@@ -23,8 +23,10 @@
  * `addPostFrameCallback` to try again after the next frame. Message bars: `showMessageBar(text)`;
  * dialogs: `showDialog(...)` (both in src/core/components), drawn over the routes; the in-app
  * banner goes into `navigatorKey.current.overlay`. The Android build hands its back button to
- * `handleSystemBack()`. The route table, `AppRoutes` in ./app_routes, is imported by the app root
- * alone (screens import this module, and the table imports the screens).
+ * `handleSystemBack()`. Screen code loads through `lazyScreen` (a failed fetch shows a retry in the
+ * route's place, see `ScreenLoadBoundary`); `preloadRoutes(names)` fetches routes' code ahead.
+ * The route table, `AppRoutes` in ./app_routes, is imported by the app root alone (screens import
+ * this module, and the table imports the screens).
  */
 export {
   Navigator,
@@ -46,3 +48,6 @@ export { RouteNames, type RouteName } from './route_names';
 export { addPostFrameCallback } from './frame';
 export { connectBrowserBack, leaveApp, setExitHandler } from './back_handling';
 export { handleSystemBack } from './system_back';
+export { lazyScreen, isScreenCodeLoadError, ScreenCodeLoadError, type LazyScreen } from './lazy_screen';
+export { ScreenLoadBoundary } from './screen_load_boundary';
+export { preloadRoutes, registerRoutePreload } from './route_preload';

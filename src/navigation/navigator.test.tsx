@@ -150,32 +150,40 @@ describe('Navigator', () => {
   });
 
   it('hands the browser back button to the navigator and leaves past the app when asked', async () => {
-    const handleBack = vi.fn<() => Promise<boolean>>().mockResolvedValue(true);
-    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    const answers: Array<(handled: boolean) => void> = [];
+    const handleBack = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    const answer = (handled: boolean) => answers.splice(0).forEach((resolve) => resolve(handled));
     window.history.replaceState(null, '');
+    const start = window.history.length;
     const disconnect = connectBrowserBack({ handleBack });
+    const popped = () => new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     try {
-      const before = window.history.length;
       fireEvent.pointerDown(window);
-      expect(window.history.length).toBe(before + 1);
-      expect(window.history.state).toEqual({ tuskoBackGuard: true });
+      expect(window.history.length).toBe(start + 2);
 
-      await act(async () => {
-        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      });
-      expect(handleBack).toHaveBeenCalledTimes(1);
-      expect(window.history.length).toBe(before + 2); // the entry is put back
+      // two presses before the app has answered the first: both reach it, and it stays
+      let next = popped();
+      window.history.back();
+      await next;
+      next = popped();
+      window.history.back();
+      await next;
+      expect(handleBack).toHaveBeenCalledTimes(2);
+      await act(async () => answer(true));
+      expect(window.history.length).toBe(start + 2);
+      expect(window.history.state).toEqual({ tuskoBackGuard: 2 });
 
-      handleBack.mockResolvedValueOnce(false);
-      await act(async () => {
-        window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      });
-      expect(go).toHaveBeenCalledWith(-1);
+      const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+      next = popped();
+      window.history.back();
+      await next;
+      await act(async () => answer(false));
+      expect(go).toHaveBeenCalledWith(-2);
       leaveApp(); // already leaving
       expect(go).toHaveBeenCalledTimes(1);
     } finally {
       disconnect();
-      go.mockRestore();
+      vi.restoreAllMocks();
     }
   });
 });

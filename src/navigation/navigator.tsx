@@ -22,6 +22,7 @@ import {
   type RouteSpec,
 } from './navigator_controller';
 import type { OverlayStore } from './overlay';
+import { ScreenLoadBoundary } from './screen_load_boundary';
 import type { NavigatorObserver, Route, RouteSettings } from './types';
 
 let rootNavigator: NavigatorController | null = null;
@@ -130,9 +131,11 @@ const RouteView = memo(function RouteView({ route, visible, current, fallback }:
         aria-hidden={visible ? undefined : true}
         inert={current ? undefined : true}
       >
-        <Suspense fallback={fallback}>
-          <RouteBody route={route} />
-        </Suspense>
+        <ScreenLoadBoundary>
+          <Suspense fallback={fallback}>
+            <RouteBody route={route} />
+          </Suspense>
+        </ScreenLoadBoundary>
       </section>
     </RouteContext.Provider>
   );

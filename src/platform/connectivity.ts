@@ -10,4 +10,9 @@ export interface Connectivity {
   onConnectivityChanged(listener: (kinds: ConnectionKind[]) => void): () => void;
 }
 
+/** Online when any kind is up; every kind `none`, or no kind at all, is offline. */
+export function isOnlineFrom(kinds: readonly ConnectionKind[]): boolean {
+  return kinds.some((kind) => kind !== 'none');
+}
+
 export const connectivity = createSlot<Connectivity>('connectivity');

@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { connectivity, type ConnectionKind } from '@/platform/connectivity';
+import { coverBack } from '@/navigation/back_handling';
+import { connectivity, isOnlineFrom, type ConnectionKind } from '@/platform/connectivity';
 import styles from './gates.module.css';
 import { NoInternetScreen } from './no_internet_screen';
 import { useMounted } from './use_mounted';
-
-/** Offline when every kind is `none`; an empty list counts as offline too. */
-export function isOnlineFrom(kinds: readonly ConnectionKind[]): boolean {
-  return kinds.some((kind) => kind !== 'none');
-}
 
 /**
  * Lays the no-internet screen over everything while the device has no network. What is beneath
@@ -36,6 +32,9 @@ export function ConnectivityGate({ children }: { children: ReactNode }) {
     const unsubscribe = connectivity.get().onConnectivityChanged(_updateStatus);
     return unsubscribe;
   }, [_checkConnection, _updateStatus]);
+
+  // Back must not reach the screens beneath: it would change them out of the worker's sight.
+  useEffect(() => (online ? undefined : coverBack()), [online]);
 
   return (
     <>

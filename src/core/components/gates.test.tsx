@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeConnectivity } from '@/platform/fake/connectivity';
 import { fakeUrlLauncher } from '@/platform/fake/url_launcher';
 import { Navigator } from '@/navigation/navigator';
+import type { AppNavigator } from '@/navigation/navigator_controller';
+import { navigatorKey } from '@/navigation/navigator_key';
 import { ForceUpdateService } from '@/core/services/force_update_service';
 import { ConnectivityGate } from './connectivity_gate';
 import { showDialog } from './dialog';
@@ -138,15 +140,17 @@ describe('the covering screens over an open dialog', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
+  const covers = [
     ['no internet', 'إعادة المحاولة', () => fakeConnectivity().emit(['none']), () => fakeConnectivity().emit(['wifi'])],
     [
       'force update',
       'تحديث الآن',
-      () => (ForceUpdateService.requiredUpdateUrl.value = 'https://dl.example/tusko.apk'),
-      () => (ForceUpdateService.requiredUpdateUrl.value = null),
+      () => void (ForceUpdateService.requiredUpdateUrl.value = 'https://dl.example/tusko.apk'),
+      () => void (ForceUpdateService.requiredUpdateUrl.value = null),
     ],
-  ])('%s: a press on the cover leaves a dismissible dialog beneath open', async (_case, button, cover, uncover) => {
+  ] as const;
+
+  const mountGated = () =>
     render(
       <ConnectivityGate>
         <ForceUpdateGate>
@@ -154,12 +158,35 @@ describe('the covering screens over an open dialog', () => {
         </ForceUpdateGate>
       </ConnectivityGate>,
     );
-    act(() => void showDialog(() => <p>a dismissible dialog</p>));
-    expect(await screen.findByText('a dismissible dialog')).toBeInTheDocument();
-    act(cover);
-    // the open dialog switches the page's pointer events off; the cover's style turns them on again
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: button }));
-    act(uncover);
-    expect(screen.getByText('a dismissible dialog')).toBeInTheDocument();
-  });
+
+  it.each(covers)(
+    '%s: back leaves the app, neither closing the dialog nor popping the screen beneath',
+    async (_case, _button, cover, uncover) => {
+      mountGated();
+      const navigator = navigatorKey.current as AppNavigator;
+      act(() => void navigator.pushNamed('/details'));
+      act(() => void showDialog(() => <p>a dismissible dialog</p>));
+      await screen.findByText('a dismissible dialog');
+      act(cover);
+      expect(await act(() => navigator.handleBack())).toBe(false);
+      expect(navigator.routes).toHaveLength(3);
+      act(uncover);
+      expect(await act(() => navigator.handleBack())).toBe(true);
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', '/details']);
+    },
+  );
+
+  it.each(covers)(
+    '%s: a press on the cover leaves a dismissible dialog beneath open',
+    async (_case, button, cover, uncover) => {
+      mountGated();
+      act(() => void showDialog(() => <p>a dismissible dialog</p>));
+      expect(await screen.findByText('a dismissible dialog')).toBeInTheDocument();
+      act(cover);
+      // the open dialog switches the page's pointer events off; the cover's style turns them on again
+      await userEvent.setup({ pointerEventsCheck: 0 }).click(screen.getByRole('button', { name: button }));
+      act(uncover);
+      expect(screen.getByText('a dismissible dialog')).toBeInTheDocument();
+    },
+  );
 });

@@ -13,7 +13,10 @@ export type HttpErrorKind = 'timeout' | 'connectionError' | 'badResponse' | 'can
 
 export function httpErrorKind(error: AxiosError): HttpErrorKind {
   if (error.response) return 'badResponse';
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return 'timeout';
+  if (error.code === 'ETIMEDOUT') return 'timeout';
+  // The browser aborting a request (the page going away) comes as ECONNABORTED too; only a time-out
+  // that was not clarified carries the "timeout of" message.
+  if (error.code === 'ECONNABORTED') return /^timeout\b/i.test(error.message) ? 'timeout' : 'cancel';
   if (error.code === 'ERR_NETWORK' || error.code === 'ECONNREFUSED' || error.code === 'ECONNRESET') {
     return 'connectionError';
   }
@@ -58,6 +61,11 @@ async function handleUnauthorized(): Promise<void> {
 
 function onError(error: unknown): Promise<never> {
   if (isAxiosError(error)) {
+    // Whoever asked no longer waits for the answer: no failure to log, report or show.
+    if (httpErrorKind(error) === 'cancel') {
+      console.log(`⚠️ Request cancelled -- ${(error.config?.method ?? '').toUpperCase()} ${requestUri(error)}`);
+      return new Promise<never>(() => undefined);
+    }
     if (httpErrorKind(error) === 'timeout') {
       const uri = requestUri(error);
       console.log(`⏱️ Request timeout -- ${(error.config?.method ?? '').toUpperCase()} ${uri}`);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { AxiosError } from 'axios';
+import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeaderConfig, withJsonBody } from '@/config/header_config';
 import { MyBlocObserver } from '@/config/my_bloc_observer';
@@ -137,6 +137,36 @@ describe('error interceptor', () => {
     const uri = `${base}api/Review/worker/3?page=1`;
     expect(logs).toEqual([`⏱️ Request timeout -- GET ${uri}`, '❌ Get reviews error: timeout of 150ms exceeded']);
     expect(fakeCrashReporter().reasons).toEqual([`Request timeout: ${uri}`, 'Get reviews']);
+  });
+
+  it.each([
+    ['the browser aborting it', 'Request aborted', AxiosError.ECONNABORTED],
+    ['a cancelled signal', 'canceled', AxiosError.ERR_CANCELED],
+  ])(
+    'takes a request ended by %s for no time-out: not logged as one, not reported, no answer to show',
+    async (_case, message, code) => {
+      const op = get('api/Wallet/balance', 'Wallet balance', {
+        request: (client) =>
+          client.get(base + 'api/Wallet/balance', {
+            adapter: async (config) => {
+              throw new AxiosError(message, code, config);
+            },
+          }),
+      });
+      const outcome = await Promise.race([
+        messageOperation(op, ruleB('تعذّر')),
+        new Promise((resolve) => setTimeout(() => resolve('still waiting'), 50)),
+      ]);
+
+      expect(outcome).toBe('still waiting');
+      expect(logs).toEqual([`⚠️ Request cancelled -- GET ${base}api/Wallet/balance`]);
+      expect(fakeCrashReporter().reasons).toEqual([]);
+    },
+  );
+
+  it('still takes an unclarified "timeout of" abort for a time-out', () => {
+    const error = new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED);
+    expect(httpErrorKind(error)).toBe('timeout');
   });
 
   it('gives a refused connection as a connection error with no answer', async () => {

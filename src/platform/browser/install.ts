@@ -8,6 +8,7 @@ import { installBrowserSecureStore } from './secure_store';
 import { installBrowserShellServices } from './shell_services';
 import { installBrowserPushMessaging } from './push_messaging';
 import { installBrowserLocalNotifications } from './local_notifications';
+import { installSwipeBackGuard } from './swipe_back_guard';
 
 /** Composition root of the browser build: one line per platform service. */
 const installers: Array<() => void> = [
@@ -21,6 +22,7 @@ const installers: Array<() => void> = [
   installBrowserAnalytics,
   installBrowserPushMessaging,
   installBrowserLocalNotifications,
+  () => void installSwipeBackGuard(),
   // one entry per browser service, e.g. installBrowserSecureStore,
 ];
 

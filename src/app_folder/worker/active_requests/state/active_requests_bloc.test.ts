@@ -24,3 +24,16 @@ it('loads the active requests and says so when it cannot', async () => {
     new ActiveRequestsFailure('تعذّر تحميل الطلبات النشطة'),
   ]);
 });
+
+it('shows the answer of the latest load when an earlier one answers after it', async () => {
+  const answers: Array<(list: WorkerRequestModel[]) => void> = [];
+  const bloc = new ActiveRequestsBloc({
+    getActiveRequests: () => new Promise<WorkerRequestModel[]>((resolve) => answers.push(resolve)),
+  });
+  bloc.add(new LoadActiveRequests());
+  bloc.add(new LoadActiveRequests());
+  answers[1]!([]);
+  answers[0]!([WorkerRequestModel.fromJson({ id: 3 })]);
+  await bloc.settle();
+  expect(bloc.state).toStrictEqual(new ActiveRequestsLoaded([]));
+});

@@ -22,9 +22,13 @@ export class ActiveRequestsFailure extends ActiveRequestsState {
 export class ActiveRequestsBloc extends Bloc<ActiveRequestsEvent, ActiveRequestsState> {
   constructor(service: Pick<ActiveRequestsService, 'getActiveRequests'> = new ActiveRequestsService()) {
     super(new ActiveRequestsInitial());
+    let latest = 0;
     this.on(LoadActiveRequests, async (_event, emit) => {
+      const load = ++latest;
       emit(new ActiveRequestsLoading());
       const requests = await service.getActiveRequests();
+      // A later load is on its way (a second order finished meanwhile): its answer is the newer one.
+      if (load !== latest) return;
       emit(
         requests === null ? new ActiveRequestsFailure('تعذّر تحميل الطلبات النشطة') : new ActiveRequestsLoaded(requests),
       );

@@ -30,14 +30,14 @@ function mount({
   embedded = false,
 }: {
   lists?: WorkerRequestModel[][];
-  complete?: string | null | Promise<string | null>;
+  complete?: string | null | Promise<string | null> | ((id: number) => Promise<string | null>);
   cancel?: string | null;
   embedded?: boolean;
 } = {}) {
   const getActiveRequests = vi.fn(async () => lists.shift() ?? []);
   const workerService = {
     submitPriceProposal: vi.fn(),
-    completeOrder: vi.fn(async (_id: number) => complete),
+    completeOrder: vi.fn(async (id: number) => (typeof complete === 'function' ? complete(id) : complete)),
     cancelOrder: vi.fn(async (_id: number) => cancel),
   };
   const analytics = {
@@ -123,6 +123,34 @@ describe('ActiveRequestsScreen', () => {
     expect(analytics.logCompleteOrder).toHaveBeenCalledWith(1);
     expect(getActiveRequests).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('active-request')).toHaveLength(1);
+  });
+
+  it('brings two completions started together both to their end', async () => {
+    const answers = new Map<number, (message: string | null) => void>();
+    const { settle, analytics, getActiveRequests, blocs } = mount({
+      // the marketplace's list after the first and after the second completion
+      lists: [[order(1, '0933'), order(2, '')], [order(2, '')], []],
+      complete: (id) => new Promise((resolve) => answers.set(id, resolve)),
+    });
+    await settle();
+    for (const id of [1, 2]) {
+      await userEvent.click(within(card(id)).getByRole('button', { name: 'إنهاء الطلب' }));
+      await userEvent.click(screen.getByRole('button', { name: 'تأكيد الإنهاء' }));
+    }
+
+    await act(async () => answers.get(1)!(null));
+    // the second completion is still running: wait for the list alone
+    await vi.waitFor(() => expect(getActiveRequests).toHaveBeenCalledTimes(2));
+    await act(() => blocs.list!.settle());
+    expect(screen.getAllByTestId('active-request')).toHaveLength(1);
+    // the reload redrew the second card, its completion still on its way
+    expect(within(card(2)).getByRole('button', { name: 'إنهاء الطلب' })).toHaveAttribute('aria-busy', 'true');
+
+    await act(async () => answers.get(2)!(null));
+    await settle();
+    expect(analytics.logCompleteOrder.mock.calls).toEqual([[1], [2]]);
+    expect(getActiveRequests).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('لا توجد طلبات نشطة حاليًا')).toBeInTheDocument();
   });
 
   it('shows why a cancellation failed and keeps the list', async () => {

@@ -5,6 +5,7 @@ import {
   mdiPhoneOutline,
   mdiTextBoxOutline,
 } from '@mdi/js';
+import { useEffect, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { showConfirmActionDialog } from '@/core/components/confirm_action_dialog';
 import { showMessageBar } from '@/core/components/message_bar';
@@ -15,7 +16,7 @@ import { orderInProgressPill } from '@/core/components/status_pill';
 import { useMounted } from '@/core/components/use_mounted';
 import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
 import { CancelOrder, CompleteOrder } from '@/app_folder/worker/worker/state/bid_event';
-import { BidActionFailure, BidActionInProgress, BidActionSuccess } from '@/app_folder/worker/worker/state/bid_state';
+import { BidActionInProgress, BidActionSuccess } from '@/app_folder/worker/worker/state/bid_state';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import {
   ActiveRequestsBloc,
@@ -24,6 +25,7 @@ import {
   LoadActiveRequests,
 } from './active_requests_bloc';
 import styles from './active_requests_screen.module.css';
+import { OrderActions } from './order_actions';
 
 export interface ActiveRequestsScreenProps {
   /** True inside a tab of another screen: the content alone, without an app bar. */
@@ -47,8 +49,29 @@ export function ActiveRequestsScreen({ embedded = false, createBloc, createCardB
   );
 }
 
+/** The cards' holders, owned by the list: a reload after one order's action leaves another's running. */
+function useOrderActions(listBloc: ActiveRequestsBloc, createCardBloc?: () => BidBloc): OrderActions {
+  const [actions] = useState(
+    () =>
+      new OrderActions((end) => {
+        if (end instanceof BidActionSuccess) listBloc.add(new LoadActiveRequests());
+        else showMessageBar(end.message);
+      }, createCardBloc),
+  );
+  useEffect(() => () => actions.close(), [actions]);
+  useBlocListener(
+    listBloc,
+    (state) => {
+      if (state instanceof ActiveRequestsLoaded) actions.keepOnly(state.requests.map((request) => request.id));
+    },
+    (_previous, next) => next instanceof ActiveRequestsLoaded,
+  );
+  return actions;
+}
+
 function ActiveRequestsContent({ bloc, createCardBloc }: { bloc: ActiveRequestsBloc; createCardBloc?: () => BidBloc }) {
   const state = useBlocState(bloc);
+  const actions = useOrderActions(bloc, createCardBloc);
   return (
     <OrderList
       orders={state instanceof ActiveRequestsLoaded ? state.requests : null}
@@ -56,28 +79,14 @@ function ActiveRequestsContent({ bloc, createCardBloc }: { bloc: ActiveRequestsB
       failureText="تعذّر تحميل الطلبات النشطة"
       emptyText="لا توجد طلبات نشطة حاليًا"
       gap="calc(var(--sw) * 0.05)"
-      renderOrder={(request) => <ActiveRequestCard request={request} listBloc={bloc} createBloc={createCardBloc} />}
+      renderOrder={(request) => <ActiveRequestCard request={request} bloc={actions.for(request.id)} />}
     />
   );
 }
 
-function ActiveRequestCard({
-  request,
-  listBloc,
-  createBloc,
-}: {
-  request: WorkerRequestModel;
-  listBloc: ActiveRequestsBloc;
-  createBloc?: () => BidBloc;
-}) {
-  const bloc = useOwnedBloc(() => (createBloc ? createBloc() : new BidBloc()));
+function ActiveRequestCard({ request, bloc }: { request: WorkerRequestModel; bloc: BidBloc }) {
   const busy = useBlocState(bloc, (state) => state instanceof BidActionInProgress);
   const isMounted = useMounted();
-
-  useBlocListener(bloc, (state) => {
-    if (state instanceof BidActionSuccess) listBloc.add(new LoadActiveRequests());
-    else if (state instanceof BidActionFailure) showMessageBar(state.message);
-  });
 
   const complete = async () => {
     const confirmed = await showConfirmActionDialog({

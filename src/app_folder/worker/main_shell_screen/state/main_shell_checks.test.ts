@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeDeviceInfo } from '@/platform/fake/device_info';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
-import { _checkForUpdate, _checkXiaomiNotificationHelp, type ShellChecksDeps } from './main_shell_checks';
+import {
+  _checkForUpdate,
+  _checkXiaomiNotificationHelp,
+  oneDialogAtATime,
+  type ShellChecksDeps,
+} from './main_shell_checks';
 
 const info = { versionCode: 2, versionName: '1.1.0', apkUrl: 'https://dl/a.apk' };
 
@@ -11,6 +16,7 @@ function deps(overrides: Partial<ShellChecksDeps> = {}) {
     showUpdateDialog: vi.fn(async () => undefined),
     showXiaomiNotificationHelpDialog: vi.fn(async () => undefined),
     checkForUpdate: async () => info,
+    inTurn: oneDialogAtATime(),
     ...overrides,
   };
 }
@@ -66,5 +72,52 @@ describe('main shell checks', () => {
     const d = deps({ isMounted: () => false });
     await _checkXiaomiNotificationHelp(d);
     expect(d.showXiaomiNotificationHelpDialog).not.toHaveBeenCalled();
+  });
+
+  it('on a Xiaomi phone with a newer build, opens the second dialog only once the first was closed', async () => {
+    fakeDeviceInfo().info = { manufacturer: 'Xiaomi', brand: 'Redmi' };
+    const open: string[] = [];
+    const closers: Array<() => void> = [];
+    const dialog = (name: string) =>
+      vi.fn(
+        () =>
+          new Promise<void>((resolve) => {
+            open.push(name);
+            closers.push(() => {
+              open.splice(open.indexOf(name), 1);
+              resolve();
+            });
+          }),
+      );
+    const d = deps({ showUpdateDialog: dialog('update'), showXiaomiNotificationHelpDialog: dialog('help') });
+    const checks = Promise.all([_checkForUpdate(d), _checkXiaomiNotificationHelp(d)]);
+
+    await vi.waitFor(() => expect(open).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(open).toHaveLength(1);
+    closers.shift()!();
+    await vi.waitFor(() => expect(open).toHaveLength(1));
+    closers.shift()!();
+    await checks;
+    expect(d.showUpdateDialog).toHaveBeenCalledTimes(1);
+    expect(d.showXiaomiNotificationHelpDialog).toHaveBeenCalledTimes(1);
+    expect(fakeSecureStore().snapshot().hasSeenXiaomiNotificationHelp).toBe('true');
+  });
+
+  it('does not show a help dialog whose turn comes after the shell is gone, nor mark it seen', async () => {
+    fakeDeviceInfo().info = { manufacturer: 'Xiaomi', brand: 'xiaomi' };
+    let shown = true;
+    let close!: () => void;
+    const d = deps({
+      isMounted: () => shown,
+      showUpdateDialog: vi.fn(() => new Promise<void>((resolve) => (close = resolve))),
+    });
+    const checks = Promise.all([_checkForUpdate(d), _checkXiaomiNotificationHelp(d)]);
+    await vi.waitFor(() => expect(d.showUpdateDialog).toHaveBeenCalled());
+    shown = false;
+    close();
+    await checks;
+    expect(d.showXiaomiNotificationHelpDialog).not.toHaveBeenCalled();
+    expect(fakeSecureStore().snapshot().hasSeenXiaomiNotificationHelp).toBeUndefined();
   });
 });

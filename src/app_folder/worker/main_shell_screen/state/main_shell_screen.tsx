@@ -5,12 +5,14 @@ import { Loading } from '@/core/components/loading';
 import { useMessageBarBottomInset } from '@/core/components/message_bar';
 import { showUpdateDialog } from '@/core/components/update_dialog';
 import { useMounted } from '@/core/components/use_mounted';
-import { leaveApp, useBackHandler } from '@/navigation';
+import { leaveApp, ScreenLoadBoundary, useBackHandler } from '@/navigation';
 import { createCurrentIndexNotifier } from './current_index_notifier';
-import { _checkForUpdate, _checkXiaomiNotificationHelp } from './main_shell_checks';
+import { _checkForUpdate, _checkXiaomiNotificationHelp, oneDialogAtATime } from './main_shell_checks';
 import { _buildTab, isTabIndex, mainShellTabs } from './main_shell_tabs';
 import styles from './main_shell_screen.module.css';
 import { showXiaomiNotificationHelpDialog } from './xiaomi_notification_help_dialog';
+
+export { preloadTab } from './main_shell_tabs';
 
 export interface MainShellScreenProps {
   /** The tab to open on; home when absent. */
@@ -39,6 +41,7 @@ export function MainShellScreen({ initialTab }: MainShellScreenProps) {
       isMounted,
       showUpdateDialog,
       showXiaomiNotificationHelpDialog,
+      inTurn: oneDialogAtATime(),
     };
     void _checkForUpdate(deps);
     void _checkXiaomiNotificationHelp(deps);
@@ -79,7 +82,11 @@ export function MainShellScreen({ initialTab }: MainShellScreenProps) {
             aria-hidden={index === current ? undefined : true}
             inert={index === current ? undefined : true}
           >
-            {slot !== null && <Suspense fallback={<Loading />}>{slot}</Suspense>}
+            {slot !== null && (
+              <ScreenLoadBoundary>
+                <Suspense fallback={<Loading />}>{slot}</Suspense>
+              </ScreenLoadBoundary>
+            )}
           </div>
         ))}
       </div>

@@ -10,20 +10,17 @@ import {
   mdiMapMarker,
   mdiMapMarkerOutline,
 } from '@mdi/js';
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
+import { lazyScreen } from '@/navigation/lazy_screen';
 import type { TabScreenProps } from './tab_screen_props';
 
 export interface MainShellTab {
   label: string;
   icon: string;
   activeIcon: string;
-  /** Loaded when the tab is first opened. */
-  screen: ComponentType<TabScreenProps>;
-}
-
-function tabScreen(load: () => Promise<Record<string, unknown>>, exportName: string): ComponentType<TabScreenProps> {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<TabScreenProps> }));
+  /** Loaded when the tab is first opened (or preloaded). */
+  screen: ComponentType<TabScreenProps> & { preload?: () => Promise<unknown> };
 }
 
 function EmptyTab() {
@@ -36,13 +33,13 @@ export const mainShellTabs: readonly MainShellTab[] = [
     label: 'الرئيسية',
     icon: mdiHomeOutline,
     activeIcon: mdiHome,
-    screen: tabScreen(() => import('./home_tab'), 'HomeTab'),
+    screen: lazyScreen(() => import('./home_tab'), 'HomeTab'),
   },
   {
     label: 'طلباتي',
     icon: mdiClipboardTextOutline,
     activeIcon: mdiClipboardText,
-    screen: tabScreen(() => import('./my_requests_tab'), 'MyRequestsTab'),
+    screen: lazyScreen(() => import('./my_requests_tab'), 'MyRequestsTab'),
   },
   // location, wallet and profile plug in here when their screens exist
   { label: 'الموقع', icon: mdiMapMarkerOutline, activeIcon: mdiMapMarker, screen: EmptyTab },
@@ -52,6 +49,11 @@ export const mainShellTabs: readonly MainShellTab[] = [
 
 export function isTabIndex(index: number): boolean {
   return Number.isInteger(index) && index >= 0 && index < mainShellTabs.length;
+}
+
+/** Fetches a tab's screen code before the tab is first opened. */
+export async function preloadTab(index: number): Promise<void> {
+  await mainShellTabs[index]?.screen.preload?.();
 }
 
 /** The screen of one tab; an index outside the five is a programming error. */

@@ -3,7 +3,8 @@ import { secureStore } from '@/platform/secure_store';
 
 export const SPLASH_WAIT_MS = 4000;
 
-export type SplashTarget = '/main' | '/login' | '/onboarding';
+export const SPLASH_TARGETS = ['/main', '/login', '/onboarding'] as const;
+export type SplashTarget = (typeof SPLASH_TARGETS)[number];
 
 /** Where a start goes: the shell with a session, else login once the introduction was seen. */
 export function splashTarget(token: string | null, hasSeenOnboarding: string | null): SplashTarget {

@@ -3,8 +3,8 @@ import iconUrl from '@/assets/icon/icon.svg';
 import mascotUrl from '@/assets/images/worker_mascot.svg';
 import { Loading } from '@/core/components/loading';
 import { useMounted } from '@/core/components/use_mounted';
-import { addPostFrameCallback, useNavigator } from '@/navigation';
-import { _redirect } from './splash_redirect';
+import { addPostFrameCallback, preloadRoutes, useNavigator } from '@/navigation';
+import { _redirect, SPLASH_TARGETS } from './splash_redirect';
 import styles from './splash_screen.module.css';
 
 /** The brand for four seconds, then the shell, login or the introduction. */
@@ -14,6 +14,8 @@ export function SplashScreen() {
 
   useEffect(() => {
     console.log('🌀 SplashScreen initState -- shown');
+    // Whichever screen comes next must not need the network when the wait is over.
+    void preloadRoutes(SPLASH_TARGETS);
     addPostFrameCallback(() => {
       void _redirect({
         isMounted,
