@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
+import { deepArrayText } from '@/test/deep_json';
 import { extractWorkerId } from './extract_worker_id';
 
+/** A token of that payload (an object, or its JSON text). */
 function token(payload: unknown): string {
-  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const part = (value: unknown) =>
+    Buffer.from(typeof value === 'string' ? value : JSON.stringify(value)).toString('base64url');
   return `${part({ alg: 'HS256' })}.${part(payload)}.sig`;
 }
 
@@ -18,6 +21,7 @@ describe('extractWorkerId', () => {
     ['no claim', { token: token({ sub: 'x' }) }, null],
     ['a null claim', { token: token({ nameid: null }) }, null],
     ['a malformed token', { token: 'garbage' }, null],
+    ['a claim nested 10,000 levels deep', { token: token(`{"nameid":${deepArrayText()}}`) }, null],
     ['no token', {}, null],
   ])('gives the id for %s', async (_case, stored, expected) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

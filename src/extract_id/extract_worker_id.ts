@@ -1,4 +1,5 @@
 import { StoreKeys } from '@/config/store_keys';
+import { jsonText } from '@/core/helper/json_reader';
 import { JwtHelper } from '@/core/helper/jwt_helper';
 import { secureStore } from '@/platform/secure_store';
 
@@ -14,5 +15,5 @@ export async function extractWorkerId(): Promise<string | null> {
   if (token === null) return null;
   const claim = JwtHelper.decode(token).nameid;
   if (claim === undefined || claim === null) return null;
-  return typeof claim === 'object' ? JSON.stringify(claim) : String(claim);
+  return typeof claim === 'object' ? jsonText(claim) : String(claim);
 }

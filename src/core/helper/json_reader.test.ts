@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
+import { deepArray, deepObject } from '@/test/deep_json';
 import {
   FormatError,
   hasId,
@@ -84,6 +85,15 @@ describe('scalar readers', () => {
   ])('readString(%j) gives %j and readStringOrNull %j', (value, text, orNull) => {
     expect(readString(value)).toBe(text);
     expect(readStringOrNull(value)).toBe(orNull);
+  });
+
+  it('reads a value nested 10,000 levels deep as no text and no date', () => {
+    for (const deep of [deepArray(), deepObject()]) {
+      expect(readString(deep)).toBe('');
+      expect(readStringOrNull(deep)).toBeNull();
+      expect(readDate(deep)).toBeNull();
+    }
+    expect(readString(deepArray(3))).toBe('[[["x"]]]');
   });
 
   it.each<[unknown, string | null]>([

@@ -44,10 +44,22 @@ export function readBool(value: unknown): boolean | null {
   return null;
 }
 
+/**
+ * The JSON text of a decoded value, or null when it cannot be written: a value nested deeper
+ * than the engine's stack allows makes `JSON.stringify` throw.
+ */
+export function jsonText(value: unknown): string | null {
+  try {
+    return JSON.stringify(value) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export function readString(value: unknown): string {
   if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value.trim();
-  if (typeof value === 'object') return JSON.stringify(value).trim();
+  if (typeof value === 'object') return (jsonText(value) ?? '').trim();
   return String(value).trim();
 }
 

@@ -1,9 +1,10 @@
 import type { AxiosError } from 'axios';
-import { isJsonObject } from '@/core/helper/json_reader';
+import { isJsonObject, jsonText } from '@/core/helper/json_reader';
 import type { MessageRule } from './service_call';
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : JSON.stringify(value);
+/** The text form of a value in an error body; null for one nested too deep to write. */
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : jsonText(value);
 }
 
 /** The server's own "message", when the error body has one. */
@@ -21,7 +22,8 @@ export function extractErrorMessage(error: AxiosError, action: string): string {
   if (isJsonObject(body) && isJsonObject(body.errors)) {
     const texts = Object.values(body.errors)
       .flatMap((v) => (Array.isArray(v) ? v : [v]))
-      .map(textOf);
+      .map(textOf)
+      .filter((text) => text !== null);
     const joined = texts.join('\n');
     if (joined !== '') return joined;
   }

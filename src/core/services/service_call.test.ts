@@ -10,7 +10,8 @@ import type { NavigatorApi, Route } from '@/navigation/types';
 import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
 import type { Bloc } from '@/core/bloc/bloc';
-import { hasId, readList } from '@/core/helper/json_reader';
+import { hasId, readList, readString } from '@/core/helper/json_reader';
+import { deepArrayText } from '@/test/deep_json';
 import { ApiClient, httpErrorKind, isHttpClientError } from './api_client';
 import { ruleA, ruleB } from './message_rules';
 import { fetchOperation, messageOperation, yesNoOperation, type Operation } from './service_call';
@@ -355,6 +356,19 @@ describe('service-call pattern', () => {
       '❌ Complete order error: Request failed with status code 400',
     ]);
     expect(fakeCrashReporter().reports).toMatchObject([{ reason: 'Complete order', fatal: false }]);
+  });
+
+  it('reads and logs an answer holding a value nested 10,000 levels deep, and a message rule skips it', async () => {
+    answer = { status: 200, raw: `[{"id":1,"name":${deepArrayText()}}]` };
+    const op = get('api/Bid/request/4', 'Get bids for request', { logData: true });
+    const list = await fetchOperation(op, (data) => readList(data, (json) => readString(json.name), 'Bids', hasId));
+    expect(list).toEqual(['']);
+    expect(logs[1]).toBe('📦 Get bids for request data: (a value nested too deep to write)');
+
+    answer = { status: 400, raw: `{"message":${deepArrayText()},"errors":{"a":["لا",${deepArrayText()}]}}` };
+    expect(await messageOperation(complete(), ruleA('إنهاء الطلب', 'تعذّر إنهاء الطلب'))).toBe('لا');
+    expect(await messageOperation(complete(), ruleB('تعذّر إنهاء الطلب'))).toBe('تعذّر إنهاء الطلب');
+    expect(fakeCrashReporter().reasons).toEqual(['Complete order', 'Complete order']);
   });
 
   it('logs a client error in one line, with its own prefix where it has one', async () => {

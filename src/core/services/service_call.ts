@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import { jsonText } from '@/core/helper/json_reader';
 import { ApiClient, isHttpClientError } from './api_client';
 import { ErrorReporter } from './error_reporter';
 import { redactError } from './redact';
@@ -27,14 +28,10 @@ export function lowerFirst(text: string): string {
   return text.charAt(0).toLowerCase() + text.slice(1);
 }
 
-function jsonText(value: unknown): string {
+function bodyText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
+  return jsonText(value) ?? '(a value nested too deep to write)';
 }
 
 function logClientError(op: Operation, error: AxiosError): void {
@@ -44,7 +41,7 @@ function logClientError(op: Operation, error: AxiosError): void {
     return;
   }
   console.log(`❌ ${label} error status: ${error.response?.status ?? 'null'}`);
-  console.log(`❌ ${label} error data: ${jsonText(error.response?.data)}`);
+  console.log(`❌ ${label} error data: ${bodyText(error.response?.data)}`);
   if (errorLog.lines === 3) console.log(`❌ ${label} error: ${error.message}`);
 }
 
@@ -60,7 +57,7 @@ async function run<T>(op: Operation, onAnswer: (response: AxiosResponse<unknown>
     console.log(`✅ ${op.label} status: ${response.status}`);
     if (op.logData) {
       const prefix = typeof op.logData === 'string' ? op.logData : `📦 ${op.label} data: `;
-      console.log(`${prefix}${jsonText(response.data)}`);
+      console.log(`${prefix}${bodyText(response.data)}`);
     }
     return { ok: true, value: onAnswer(response) };
   } catch (error) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ErrorReporter } from '@/core/services/error_reporter';
 import type { RegisterWorkerReqModel } from '@/app_folder/worker/register_worker/models/request/register_worker_req_model';
+import { deepArrayText } from '@/test/deep_json';
 import { stubHttp, type HttpStub, type StubAnswer } from '@/test/http_stub';
 import { RegisterWorkerService, registerTexts } from './register_worker_service';
 
@@ -37,6 +38,11 @@ describe('RegisterWorkerService.register', () => {
     ['error with a blank text body', { status: 500, body: '   ' }, registerTexts.fallback],
     ['error with an empty object', { status: 400, body: {} }, registerTexts.fallback],
     ['error with message null', { status: 400, body: { message: null } }, registerTexts.fallback],
+    [
+      'error with a message nested 10,000 levels deep',
+      { status: 400, body: `{"message":${deepArrayText()}}` },
+      registerTexts.fallback,
+    ],
     ['error with an array', { status: 400, body: ['الاسم مطلوب', 'x'] }, 'الاسم مطلوب'],
     ['error with an empty array', { status: 400, body: [] }, registerTexts.fallback],
     ['no answer (time-out)', { fail: 'timeout' }, registerTexts.noAnswer],

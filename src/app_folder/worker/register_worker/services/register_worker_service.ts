@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { isJsonObject } from '@/core/helper/json_reader';
+import { isJsonObject, jsonText } from '@/core/helper/json_reader';
 import { ApiClient, apiUrl, isHttpClientError } from '@/core/services/api_client';
 import { ErrorReporter } from '@/core/services/error_reporter';
 import { redactError } from '@/core/services/redact';
@@ -17,24 +17,26 @@ export const registerTexts = {
   unexpected: 'حدث خطأ غير متوقع أثناء إرسال الطلب',
 } as const;
 
-function textOf(value: unknown): string {
+/** The text form of a value of the answer; null for one nested too deep to write. */
+function textOf(value: unknown): string | null {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  if (typeof value === 'object' && value !== null) return jsonText(value);
   return String(value);
 }
 
 function bodyText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  return textOf(value);
+  return textOf(value) ?? '(a value nested too deep to write)';
 }
 
 /** The message shown for a failed application, from the error answer's body. */
 export function registerErrorMessage(hasAnswer: boolean, body: unknown): string {
   if (!hasAnswer) return registerTexts.noAnswer;
-  if (isJsonObject(body) && body.message !== undefined && body.message !== null) return textOf(body.message);
-  if (typeof body === 'string' && body.trim() !== '') return body;
-  if (Array.isArray(body) && body.length > 0) return textOf(body[0]);
-  return registerTexts.fallback;
+  let message: string | null = null;
+  if (isJsonObject(body) && body.message !== undefined && body.message !== null) message = textOf(body.message);
+  else if (typeof body === 'string' && body.trim() !== '') message = body;
+  else if (Array.isArray(body) && body.length > 0) message = textOf(body[0]);
+  return message ?? registerTexts.fallback;
 }
 
 export class RegisterWorkerService {

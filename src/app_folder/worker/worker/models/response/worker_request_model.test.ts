@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { deepArray } from '@/test/deep_json';
 import { _formatDate, WorkerRequestModel } from './worker_request_model';
 import { WorkerOnlineStatusResModel } from './worker_online_status_res_model';
 
@@ -37,6 +38,14 @@ describe('WorkerRequestModel.fromJson', () => {
       discountType: null,
       createdAt: null,
     });
+  });
+
+  it('gives the neutral values for fields nested 10,000 levels deep', () => {
+    const deep = deepArray();
+    const keys = ['customerName', 'categoryName', 'description', 'detailedAddress', 'createdAt', 'discountAmount'];
+    const [model] = WorkerRequestModel.listFromJson([{ id: 5, ...Object.fromEntries(keys.map((k) => [k, deep])) }]);
+    expect(model).toMatchObject({ id: 5, description: '', detailedAddress: '', createdAt: null, discountAmount: 0 });
+    expect(model!.createdAtText).toBe('');
   });
 
   it('keeps only elements with a readable id, in order', () => {
