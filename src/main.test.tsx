@@ -8,6 +8,7 @@ import { fakeCrashReporter } from './platform/fake/crash_reporter';
 import { fakeLocalNotifications } from './platform/fake/local_notifications';
 import { fakePushMessaging } from './platform/fake/push_messaging';
 import { fakeHardwareBack } from './platform/fake/hardware_back';
+import { fakeImageCache } from './platform/fake/image_cache';
 import { fakeOrientation } from './platform/fake/orientation';
 import { fakePackageInfo } from './platform/fake/package_info';
 import { fakeSecureStore } from './platform/fake/secure_store';
@@ -64,6 +65,7 @@ describe('start-up', () => {
     expect(fakeSecureStore().calls.includes('deleteAll')).toBe(wiped);
     expect(fakeSecureStore().snapshot().lastKnownAppVersion).toBe('12');
     expect(fakeSecureStore().snapshot().token).toBe(wiped ? undefined : 't');
+    expect(fakeImageCache().clears).toBe(wiped ? 1 : 0);
     if (line) expect(logs.some((l) => l.startsWith(line))).toBe(true);
   });
 
@@ -75,6 +77,7 @@ describe('start-up', () => {
     expect(fakeSecureStore().calls.slice(0, 2)).toEqual(['read lastKnownAppVersion', 'deleteAll']);
     // the marker is not written back, so the next start wipes once more
     expect(fakeSecureStore().snapshot()).toEqual({});
+    expect(fakeImageCache().clears).toBe(1);
     expect(fakeCrashReporter().reports).toHaveLength(1);
     expect(fakeCrashReporter().reports[0]).toMatchObject({
       reason: 'Secure storage unreadable at startup (wiped)',

@@ -18,6 +18,7 @@ import { AnalyticsService } from './core/services/analytics_service';
 import { ErrorReporter } from './core/services/error_reporter';
 import { ForceUpdateService } from './core/services/force_update_service';
 import { LocalNotificationService } from './core/services/local_notification_service';
+import { forgetSessionImages } from './core/services/session_images';
 import { extractWorkerId } from './extract_id/extract_worker_id';
 import { isScreenCodeLoadError } from './navigation/lazy_screen';
 import { handleSystemBack } from './navigation/system_back';
@@ -46,6 +47,7 @@ export async function _resetStorageIfAppUpdated(): Promise<void> {
         `📦 App version changed (${stored ?? 'null'} -> ${build}) -- wiping secure storage to force fresh login`,
       );
       await store.deleteAll();
+      await forgetSessionImages();
       await store.write(StoreKeys.lastKnownAppVersion, build);
     }
   } catch (error) {
@@ -55,6 +57,7 @@ export async function _resetStorageIfAppUpdated(): Promise<void> {
     } catch {
       // best effort: the next start reads nothing and wipes again
     }
+    await forgetSessionImages();
     pendingStartupError = { error, stack: error instanceof Error ? error.stack : undefined };
   }
 }

@@ -6,6 +6,7 @@ import { RouteNames } from '@/navigation/route_names';
 import { httpAdapter } from '@/platform/http_adapter';
 import { secureStore } from '@/platform/secure_store';
 import { ErrorReporter } from './error_reporter';
+import { forgetSessionImages } from './session_images';
 
 export const HTTP_TIMEOUT_MS = 15_000;
 
@@ -50,6 +51,7 @@ async function handleUnauthorized(): Promise<void> {
       // The server has ended the session either way: still send the worker to the login.
       console.log(`⚠️ Could not delete the session token: ${String(error)}`);
     }
+    await forgetSessionImages();
     const navigator = navigatorKey.current;
     // A late 401 of the same expiry must not rebuild the login screen the worker is typing in.
     const onLogin = navigator?.routes.length === 1 && navigator.routes[0]?.settings.name === RouteNames.login;

@@ -8,6 +8,7 @@ import { MyBlocObserver } from '@/config/my_bloc_observer';
 import { navigatorKey } from '@/navigation/navigator_key';
 import type { NavigatorApi, Route } from '@/navigation/types';
 import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
+import { fakeImageCache } from '@/platform/fake/image_cache';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
 import type { Bloc } from '@/core/bloc/bloc';
 import { hasId, readList, readString } from '@/core/helper/json_reader';
@@ -198,7 +199,7 @@ describe('error interceptor', () => {
     expect(fakeCrashReporter().reasons).toEqual(['Toggle availability']);
   });
 
-  it('handles a burst of 401 answers once: one log line, one token delete, one navigation', async () => {
+  it('handles a burst of 401 answers once: one log line, one token delete, one emptied image cache, one navigation', async () => {
     fakeSecureStore().seed({ token: 'expired', hasSeenOnboarding: 'true' });
     const navigate = fakeNavigator();
     let releaseDelete!: () => void;
@@ -222,6 +223,7 @@ describe('error interceptor', () => {
     releaseDelete();
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
     expect(deletes).toHaveBeenCalledTimes(1);
+    expect(fakeImageCache().clears).toBe(1);
     const [name, predicate] = navigate.mock.calls[0]!;
     expect(name).toBe('/login');
     expect(predicate({ id: 1, settings: { name: '/main' }, isPage: true })).toBe(false);
@@ -249,6 +251,7 @@ describe('error interceptor', () => {
     await yesNoOperation(get('api/Wallet/balance', 'Wallet balance'));
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
     expect(fakeSecureStore().snapshot()).toEqual({ token: 'expired' });
+    expect(fakeImageCache().clears).toBe(1);
 
     await yesNoOperation(get('api/Wallet/balance', 'Wallet balance'));
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledTimes(2));
@@ -271,6 +274,7 @@ describe('error interceptor', () => {
     expect(expiredLines()).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();
     expect(fakeSecureStore().snapshot()).toEqual({ token: 'old' });
+    expect(fakeImageCache().clears).toBe(0);
   });
 
   it('without a navigation stack only clears the token', async () => {

@@ -8,6 +8,8 @@ export interface ImageLoad {
 /** Records every load; images load at once as "fake-image:" + URL unless told to fail or wait. */
 export class FakeImageCache implements NetworkImageCache {
   readonly loads: ImageLoad[] = [];
+  /** How many times the cache was emptied. */
+  clears = 0;
   private readonly failing = new Set<string>();
   private held: Array<() => void> | null = null;
 
@@ -38,7 +40,9 @@ export class FakeImageCache implements NetworkImageCache {
     return new Promise<void>((resolve) => held.push(resolve)).then(settle);
   }
 
-  async clear(): Promise<void> {}
+  async clear(): Promise<void> {
+    this.clears++;
+  }
 }
 
 let instance = new FakeImageCache();

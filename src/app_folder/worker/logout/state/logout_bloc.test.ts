@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { fakeImageCache } from '@/platform/fake/image_cache';
 import { stubHttp, seedFakeStore, type HttpStub, type StubAnswer } from '@/test/http_stub';
 import { recordStates } from '@/test/state_recorder';
 import {
@@ -21,7 +22,7 @@ describe('LogoutBloc', () => {
     ['204', { status: 204 }, failure],
     ['server unreachable', { fail: 'refused' }, failure],
     ['an error that is not the client’s', { throws: new RangeError('x') }, failure],
-  ])('%s: loading, then the outcome, and the token is gone', async (_name, answer, last) => {
+  ])('%s: loading, then the outcome, and the token and the cached pictures are gone', async (_name, answer, last) => {
     const store = seedFakeStore({ token: 'a.b.c', hasSeenOnboarding: 'true' });
     http = stubHttp(answer);
     const bloc = new LogoutBloc();
@@ -30,6 +31,7 @@ describe('LogoutBloc', () => {
     await bloc.settle();
     expect(states).toStrictEqual([new LogoutLoading(), last]);
     expect(store.snapshot()).toEqual({ hasSeenOnboarding: 'true' });
+    expect(fakeImageCache().clears).toBe(1);
   });
 
   it('still fails over to the login when the store itself fails', async () => {
@@ -41,5 +43,6 @@ describe('LogoutBloc', () => {
     await bloc.settle();
     expect(bloc.state).toStrictEqual(failure);
     expect(store.snapshot()).toEqual({});
+    expect(fakeImageCache().clears).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { StoreKeys } from '@/config/store_keys';
 import { ErrorReporter } from '@/core/services/error_reporter';
+import { forgetSessionImages } from '@/core/services/session_images';
 import { secureStore } from '@/platform/secure_store';
 import { LogoutService } from '@/app_folder/worker/logout/services/logout_service';
 
@@ -37,6 +38,7 @@ export class LogoutBloc extends Bloc<LogoutEvent, LogoutState> {
           .catch(() => undefined);
         loggedOut = false;
       }
+      await forgetSessionImages();
       emit(loggedOut ? new LogoutSuccess() : new LogoutFailure(LOGOUT_FAILURE_TEXT));
     });
   }
