@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { cssLength, Icon, type CssLength } from './icon';
 import styles from './icon_label_row.module.css';
 
@@ -12,6 +13,8 @@ export interface IconLabelRowProps {
   textAlign?: CSSProperties['textAlign'];
   /** Full width with the text wrapping, instead of one line as wide as its content. */
   expanded?: boolean;
+  /** Longer texts are cut with an ellipsis (default: one card line's worth). */
+  maxLength?: number;
 }
 
 /** An icon beside a text; nothing at all when the text is blank. */
@@ -22,6 +25,7 @@ export function IconLabelRow({
   iconSize = 'calc(var(--sw) * 0.04)',
   textAlign,
   expanded = false,
+  maxLength = TextLimit.line,
 }: IconLabelRowProps) {
   if (text.trim() === '') return null;
   const size = cssLength(iconSize);
@@ -32,7 +36,7 @@ export function IconLabelRow({
     >
       <Icon path={icon} size={size} color={color} className={styles.icon} />
       <span className={styles.text} style={{ textAlign }}>
-        {text}
+        {cutText(text, maxLength)}
       </span>
     </span>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { addPostFrameCallback } from '@/navigation/frame';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { useCurrentRoute, useIsRouteVisible } from '@/navigation/navigator';
@@ -86,7 +87,8 @@ function whenOverlayReady(): void {
 export function showMessageBar(text: string, options: MessageBarOptions = {}): void {
   const bar: Bar = {
     id: nextId++,
-    text,
+    // the text may be the server's own words
+    text: cutText(text, TextLimit.line),
     durationMs: options.durationMs ?? DEFAULT_MESSAGE_BAR_MS,
     action: options.action,
   };

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { categoryIcon } from '@/core/helper/category_icon_helper';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { CategoryIconBadge } from './category_icon_badge';
 import { DetailAppBar } from './detail_app_bar';
 import { EmptyState } from './empty_state';
@@ -66,7 +67,7 @@ export function OrderSummary({
   return (
     <>
       <div className={styles.cardHead}>
-        <span className={styles.category}>{order.categoryName}</span>
+        <span className={styles.category}>{cutText(order.categoryName, TextLimit.name)}</span>
         <CategoryIconBadge icon={categoryIcon(order.categoryName)} />
       </div>
       <div className={styles.lines}>

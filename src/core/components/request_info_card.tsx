@@ -7,6 +7,7 @@ import {
 } from '@mdi/js';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { categoryIcon } from '@/core/helper/category_icon_helper';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { CategoryIconBadge } from './category_icon_badge';
 import { showFullscreenImage } from './fullscreen_image';
 import { Icon } from './icon';
@@ -23,7 +24,7 @@ export function RequestInfoCard({ request }: { request: WorkerRequestModel }) {
       <div className={styles.top}>
         <div className={styles.summary}>
           <div className={styles.heading}>
-            <span className={styles.category}>{request.categoryName}</span>
+            <span className={styles.category}>{cutText(request.categoryName, TextLimit.name)}</span>
             <CategoryIconBadge icon={categoryIcon(request.categoryName)} />
           </div>
           <IconLabelRow icon={mdiCalendarMonthOutline} text={request.createdAtText} />
@@ -54,7 +55,7 @@ export function RequestInfoCard({ request }: { request: WorkerRequestModel }) {
 
       <hr className={styles.divider} />
       <h2 className={styles.sectionTitle}>وصف الطلب</h2>
-      <p className={styles.description}>{request.description}</p>
+      <p className={styles.description}>{cutText(request.description, TextLimit.detail)}</p>
 
       <hr className={styles.divider} />
       <div className={styles.rows}>

@@ -1,3 +1,4 @@
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import styles from './status_pill.module.css';
 
 export interface StatusPillProps {
@@ -13,7 +14,7 @@ export function StatusPill({ label, foreground, background, prominent = false }:
   return (
     <span className={`${styles.pill} ${prominent ? styles.prominent : ''}`} style={{ color: foreground, background }}>
       {prominent && <span className={styles.dot} aria-hidden="true" />}
-      {label}
+      <span className={styles.label}>{cutText(label, TextLimit.name)}</span>
     </span>
   );
 }

@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/core/components/primary_button';
 import { RequestInfoCard } from '@/core/components/request_info_card';
 import { offerStatusPill, StatusPill } from '@/core/components/status_pill';
 import { formatArrivalTime } from '@/core/helper/arrival_time_format';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { extractWorkerId } from '@/extract_id/extract_worker_id';
 import { parseWorkerId } from '@/extract_id/parse_worker_id';
 import { RouteNames, useNavigator } from '@/navigation';
@@ -78,7 +79,7 @@ function BidCard({ bid }: { bid: BidModel }) {
         <PersonAvatarPlaceholder />
         <div className={styles.bidMain}>
           <div className={styles.bidTop}>
-            <span className={styles.workerName}>{bid.workerName}</span>
+            <span className={styles.workerName}>{cutText(bid.workerName, TextLimit.name)}</span>
             <span className={styles.rating}>
               <Icon path={mdiStar} size="calc(var(--sw) * 0.042)" color="var(--c-rating-star)" />
               <span>{bid.workerRating.toFixed(1)}</span>

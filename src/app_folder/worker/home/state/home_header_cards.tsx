@@ -9,6 +9,7 @@ import { Spinner } from '@/core/components/spinner';
 import { useMounted } from '@/core/components/use_mounted';
 import { LoadStatus } from '@/core/enums/load_status';
 import { containsArabicLetters } from '@/core/helper/arabic_input_helper';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { HomeStateHolder } from './home_bloc';
 import { FetchUnreadNotificationsCount, FetchWorkerProfile, ToggleAvailability } from './home_event';
@@ -31,7 +32,7 @@ export function HomeHeader({ bloc }: { bloc: HomeStateHolder }) {
     (a, b) => a.profileStatus === b.profileStatus && a.unread === b.unread,
   );
   const state = bloc.state;
-  const name = nameText(state);
+  const name = cutText(nameText(state), TextLimit.name);
   const initialLetter = name === '' ? '؟' : Array.from(name)[0]!;
   // The photo stays through a reload of the profile; only the name waits for it.
   const image = state.profile?.profileImage ?? '';

@@ -19,6 +19,7 @@ import { Loading } from '@/core/components/loading';
 import { PressableCard } from '@/core/components/pressable_card';
 import { LoadStatus } from '@/core/enums/load_status';
 import { categoryIcon } from '@/core/helper/category_icon_helper';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import type { HomeStateHolder } from './home_bloc';
@@ -169,10 +170,11 @@ const HomeRequestCard = memo(function HomeRequestCard({
   alreadyOffered: boolean;
   onTap: (request: WorkerRequestModel) => void;
 }) {
+  const category = cutText(request.categoryName, TextLimit.name);
   return (
-    <PressableCard onTap={() => onTap(request)} ariaLabel={request.categoryName}>
+    <PressableCard onTap={() => onTap(request)} ariaLabel={category}>
       <div className={styles.cardHead}>
-        <span className={styles.category}>{request.categoryName}</span>
+        <span className={styles.category}>{category}</span>
         <CategoryIconBadge icon={categoryIcon(request.categoryName)} />
       </div>
       <div className={styles.cardLines}>
