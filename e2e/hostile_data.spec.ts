@@ -1,5 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, onboardingScreen, snap, startApp, submitLogin, tab, test, waitPastSplash } from './support/app';
+import {
+  expect,
+  loginAsDemo,
+  onboardingScreen,
+  snap,
+  startApp,
+  submitLogin,
+  tab,
+  test,
+  waitPastSplash,
+} from './support/app';
 import { DEMO_WORKER, type Market } from './support/market';
 
 /** `length` Arabic letters without a single space. */
@@ -79,4 +89,97 @@ test('a description of 100,000 Arabic letters without spaces shows, cut, on home
   expect(await shownText(activeCard)).toMatchObject({ cut: true });
   expect((await shownText(activeCard)).length).toBeLessThan(1_000);
   await snap(page, 'active-long-description');
+});
+
+const MANY = 10_000;
+
+/** `count` orders as the marketplace writes them, ids from `firstId` on. */
+function orders(count: number, firstId: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: firstId + i,
+    customerName: `زبون رقم ${i + 1}`,
+    customerPhoneNumber: '0933456789',
+    categoryName: 'كهرباء',
+    description: 'تبديل قاطع في لوحة الكهرباء',
+    mediaUrl: '',
+    detailedAddress: `دمشق، المزة، بناء ${i + 1}`,
+    discountAmount: 0,
+    discountType: null,
+    createdAt: '2026-03-07T10:15:00',
+  }));
+}
+
+/** Scrolls `scroller` as long flings would, until it can go no further; `last` is then wholly on screen. */
+async function flingToEnd(page: Page, scroller: Locator, last: Locator): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const left = () => scroller.evaluate((node) => node.scrollHeight - node.scrollTop - node.clientHeight);
+  await expect(async () => {
+    await page.mouse.wheel(0, 5_000_000);
+    await page.waitForTimeout(100);
+    expect(await left()).toBeLessThan(1);
+  }).toPass({ timeout: 20_000 });
+  await expect(last).toBeInViewport({ ratio: 1 });
+  const [lastBox, scrollerBox] = [(await last.boundingBox())!, (await scroller.boundingBox())!];
+  expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(scrollerBox.y + scrollerBox.height);
+}
+
+async function builtCards(list: Locator, selector: string): Promise<number> {
+  return list.locator(selector).count();
+}
+
+test('10,000 active orders, completed orders and offers build only the cards in view, and the last is reachable', async ({
+  page,
+  market,
+}) => {
+  await page.route('**/api/Request/active-requests', (route) => route.fulfill({ json: orders(MANY, 500_000) }));
+  await page.route('**/api/Request/worker/*/completed', (route) => route.fulfill({ json: orders(MANY, 600_000) }));
+  await loginAsDemo(page);
+
+  const lists = page.getByTestId('order-list');
+  const lastActive = page.locator(`[data-testid="active-request"][data-request-id="${500_000 + MANY - 1}"]`);
+  await timed('10,000 active orders', page.locator('[data-testid="active-request"]').first(), () =>
+    tab(page, 'طلباتي').click(),
+  );
+  expect(await builtCards(lists.first(), '[data-testid="active-request"]')).toBeLessThan(60);
+  await flingToEnd(page, lists.first(), lastActive);
+  await expect(lastActive).toContainText(`زبون رقم ${MANY}`);
+  await snap(page, 'active-last-of-10000');
+
+  const lastCompleted = page.locator(`[data-testid="completed-order"][data-request-id="${600_000 + MANY - 1}"]`);
+  await timed('10,000 completed orders', page.locator('[data-testid="completed-order"]').first(), () =>
+    page.getByRole('tab', { name: 'المكتملة' }).click(),
+  );
+  const completedList = page.getByTestId('order-list').filter({ has: page.locator('[data-testid="completed-order"]') });
+  expect(await builtCards(completedList, '[data-testid="completed-order"]')).toBeLessThan(60);
+  await flingToEnd(page, completedList, lastCompleted);
+  await snap(page, 'completed-last-of-10000');
+
+  // The offers on one open request, as many.
+  const request = await market.createCustomerRequest({ description: 'طلب عليه عروض كثيرة' });
+  await page.route(`**/api/Bid/request/${request.id}`, (route) =>
+    route.fulfill({
+      json: Array.from({ length: MANY }, (_, i) => ({
+        id: 700_000 + i,
+        requestId: request.id,
+        workerId: 900_000 + i,
+        workerName: `عامل رقم ${i + 1}`,
+        workerRating: 4.5,
+        price: 30000 + i,
+        estimatedArrivalMinutes: 2,
+        status: 'Pending',
+        completedJobsCount: 3,
+      })),
+    }),
+  );
+  await tab(page, 'الرئيسية').click();
+  await page.getByRole('button', { name: 'تحديث' }).click();
+  const detailsPage = page.getByTestId('details-page');
+  await timed('10,000 offers', page.getByTestId('bid-card').first(), () =>
+    homeCard(page, request.id).getByRole('button').click(),
+  );
+  expect(await builtCards(page.getByTestId('offers'), '[data-testid="bid-card"]')).toBeLessThan(60);
+  const lastOffer = page.getByTestId('bid-card').filter({ has: page.getByText(`عامل رقم ${MANY}`, { exact: true }) });
+  await flingToEnd(page, detailsPage, lastOffer);
+  await snap(page, 'offers-last-of-10000');
 });

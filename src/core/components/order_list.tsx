@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { categoryIcon } from '@/core/helper/category_icon_helper';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
@@ -9,6 +9,7 @@ import { IconLabelRow } from './icon_label_row';
 import { Loading } from './loading';
 import styles from './order_list.module.css';
 import { StatusPill, type PillLook } from './status_pill';
+import { WindowedList } from './windowed_list';
 
 /** A list of the worker's orders as a page of its own, or its content alone inside a tab. */
 export function OrderListPage({
@@ -35,24 +36,45 @@ export interface OrderListProps {
   failed: boolean;
   failureText: string;
   emptyText: string;
-  /** The space between the cards. */
-  gap: string;
+  /** The space between the cards, as a fraction of the screen width. */
+  gapFraction: number;
+  /** A first guess of a card's height in pixels. */
+  estimateSize: number;
   renderOrder: (order: WorkerRequestModel) => ReactNode;
 }
 
 /** The failure text, the empty text, the cards, or the spinner while loading. */
-export function OrderList({ orders, failed, failureText, emptyText, gap, renderOrder }: OrderListProps) {
+export function OrderList({ orders, failed, failureText, emptyText, ...list }: OrderListProps) {
   if (failed) return <p className={styles.error}>{failureText}</p>;
   if (orders === null) return <Loading />;
   if (orders.length === 0) return <EmptyState message={emptyText} />;
+  return <OrderCards orders={orders} {...list} />;
+}
+
+function OrderCards({
+  orders,
+  gapFraction,
+  estimateSize,
+  renderOrder,
+}: Omit<OrderListProps, 'orders' | 'failed' | 'failureText' | 'emptyText'> & {
+  orders: readonly WorkerRequestModel[];
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <ul className={styles.list} style={{ '--order-list-gap': gap } as CSSProperties}>
-      {orders.map((order) => (
-        <li key={order.id}>{renderOrder(order)}</li>
-      ))}
-    </ul>
+    <div className={styles.scroller} ref={setScroller} data-testid="order-list">
+      <WindowedList
+        items={orders}
+        itemKey={orderId}
+        renderItem={renderOrder}
+        scrollElement={scroller}
+        gapFraction={gapFraction}
+        estimateSize={estimateSize}
+      />
+    </div>
   );
 }
+
+const orderId = (order: WorkerRequestModel) => order.id;
 
 /** An order card's category heading, its lines and its status pill. */
 export function OrderSummary({

@@ -78,7 +78,8 @@ function ActiveRequestsContent({ bloc, createCardBloc }: { bloc: ActiveRequestsB
       failed={state instanceof ActiveRequestsFailure}
       failureText="تعذّر تحميل الطلبات النشطة"
       emptyText="لا توجد طلبات نشطة حاليًا"
-      gap="calc(var(--sw) * 0.05)"
+      gapFraction={0.05}
+      estimateSize={350}
       renderOrder={(request) => <ActiveRequestCard request={request} bloc={actions.for(request.id)} />}
     />
   );

@@ -8,6 +8,7 @@ import { PersonAvatarPlaceholder } from '@/core/components/person_avatar_placeho
 import { PressableCard } from '@/core/components/pressable_card';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { RequestInfoCard } from '@/core/components/request_info_card';
+import { WindowedList } from '@/core/components/windowed_list';
 import { offerStatusPill, StatusPill } from '@/core/components/status_pill';
 import { formatArrivalTime } from '@/core/helper/arrival_time_format';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
@@ -35,22 +36,27 @@ export function RequestDetailsScreen({ request, createBloc }: RequestDetailsScre
     return created;
   });
   const state = useBlocState(bloc);
+  // One scroll for the whole page: the offers move with the request above them.
+  const [body, setBody] = useState<HTMLDivElement | null>(null);
   return (
     <div className={styles.page}>
       <DetailAppBar title="تفاصيل الطلب" />
-      <div className={styles.body}>
+      <div className={styles.body} ref={setBody} data-testid="details-page">
         <RequestInfoCard request={request} />
         <h2 className={styles.heading}>العروض المقدمة على هذا الطلب</h2>
         <div className={styles.offers} data-testid="offers">
-          <Offers state={state} />
+          <Offers state={state} scrollElement={body} />
         </div>
-        <SubmitOfferButton request={request} state={state} />
       </div>
+      <SubmitOfferButton request={request} state={state} />
     </div>
   );
 }
 
-function Offers({ state }: { state: BidState }) {
+const byPosition = (_bid: BidModel, index: number) => index;
+const bidCard = (bid: BidModel) => <BidCard bid={bid} />;
+
+function Offers({ state, scrollElement }: { state: BidState; scrollElement: HTMLElement | null }) {
   if (state instanceof BidFailure) {
     return <p className={styles.error}>تعذّر تحميل العروض المقدمة على هذا الطلب</p>;
   }
@@ -59,13 +65,14 @@ function Offers({ state }: { state: BidState }) {
       return <p className={styles.noOffers}>لا توجد عروض مقدمة على هذا الطلب بعد</p>;
     }
     return (
-      <ul className={styles.list}>
-        {state.bids.map((bid, index) => (
-          <li key={index}>
-            <BidCard bid={bid} />
-          </li>
-        ))}
-      </ul>
+      <WindowedList
+        items={state.bids}
+        itemKey={byPosition}
+        renderItem={bidCard}
+        scrollElement={scrollElement}
+        gapFraction={0.025}
+        estimateSize={130}
+      />
     );
   }
   return <Loading />;

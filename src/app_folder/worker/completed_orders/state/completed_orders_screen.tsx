@@ -40,7 +40,8 @@ function CompletedOrdersContent({ bloc }: { bloc: CompletedOrdersBloc }) {
       failed={state instanceof CompletedOrdersFailure}
       failureText="تعذّر تحميل الطلبات المكتملة"
       emptyText="لا توجد طلبات مكتملة حتى الآن"
-      gap="calc(var(--sw) * 0.035)"
+      gapFraction={0.035}
+      estimateSize={170}
       renderOrder={(order) => <CompletedOrderCard order={order} />}
     />
   );
