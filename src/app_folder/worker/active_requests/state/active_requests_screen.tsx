@@ -37,11 +37,12 @@ export interface ActiveRequestsScreenProps {
 
 /** The worker's accepted orders, each to complete or cancel after a confirmation. */
 export function ActiveRequestsScreen({ embedded = false, createBloc, createCardBloc }: ActiveRequestsScreenProps) {
-  const bloc = useOwnedBloc(() => {
-    const created = createBloc ? createBloc() : new ActiveRequestsBloc();
-    created.add(new LoadActiveRequests());
-    return created;
-  });
+  const bloc = useOwnedBloc(() => (createBloc ? createBloc() : new ActiveRequestsBloc()));
+  // Sent once the screen is shown: a render React throws away (its code still loading, an
+  // interruption) builds a holder that is never used, and must not have queried the server.
+  useEffect(() => {
+    bloc.add(new LoadActiveRequests());
+  }, [bloc]);
   return (
     <OrderListPage title="الطلبات النشطة" embedded={embedded}>
       <ActiveRequestsContent bloc={bloc} createCardBloc={createCardBloc} />

@@ -30,11 +30,12 @@ export interface RequestDetailsScreenProps {
 
 /** An open request in full, with every offer already made on it and, when fitting, the way to make one. */
 export function RequestDetailsScreen({ request, createBloc }: RequestDetailsScreenProps) {
-  const bloc = useOwnedBloc(() => {
-    const created = createBloc ? createBloc() : new BidBloc();
-    created.add(new LoadBidsForRequest(request.id));
-    return created;
-  });
+  const bloc = useOwnedBloc(() => (createBloc ? createBloc() : new BidBloc()));
+  // Sent once the screen is shown: a render React throws away (its code still loading, an
+  // interruption) builds a holder that is never used, and must not have queried the server.
+  useEffect(() => {
+    bloc.add(new LoadBidsForRequest(request.id));
+  }, [bloc, request.id]);
   const state = useBlocState(bloc);
   // One scroll for the whole page: the offers move with the request above them.
   const [body, setBody] = useState<HTMLDivElement | null>(null);

@@ -1,4 +1,5 @@
 import { mdiAccountOutline, mdiCalendarMonthOutline, mdiMapMarkerOutline } from '@mdi/js';
+import { useEffect } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { OrderList, OrderListPage, OrderSummary } from '@/core/components/order_list';
 import { PressableCard } from '@/core/components/pressable_card';
@@ -20,11 +21,12 @@ export interface CompletedOrdersScreenProps {
 
 /** The orders the worker has finished. */
 export function CompletedOrdersScreen({ embedded = false, createBloc }: CompletedOrdersScreenProps) {
-  const bloc = useOwnedBloc(() => {
-    const created = createBloc ? createBloc() : new CompletedOrdersBloc();
-    created.add(new LoadCompletedOrders());
-    return created;
-  });
+  const bloc = useOwnedBloc(() => (createBloc ? createBloc() : new CompletedOrdersBloc()));
+  // Sent once the screen is shown: a render React throws away (its code still loading, an
+  // interruption) builds a holder that is never used, and must not have queried the server.
+  useEffect(() => {
+    bloc.add(new LoadCompletedOrders());
+  }, [bloc]);
   return (
     <OrderListPage title="الطلبات المكتملة" embedded={embedded}>
       <CompletedOrdersContent bloc={bloc} />
