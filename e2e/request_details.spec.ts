@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, loginAsDemo, snap, test } from './support/app';
+import { DEMO_WORKER, type Market } from './support/market';
 
 const OFFERED = 'تم تقديم عرض على هذا الطلب';
 
@@ -41,4 +42,43 @@ test('the first opening of a request sends one offers query; the active requests
   await settle(page);
   expect(activeLoads()).toBe(1);
   await snap(page, 'active-after-offer');
+});
+
+async function offerAs(market: Market, phone: string, requestId: number, price: number): Promise<void> {
+  const login = await market.loginAnswer(phone, DEMO_WORKER.password);
+  const response = await fetch(`${market.baseUrl}/api/Bid/submit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${String(login.body.token)}` },
+    body: JSON.stringify({ requestId, price, estimatedArrivalMinutes: 2 }),
+  });
+  expect(response.status).toBe(200);
+}
+
+test('a tall request and its offers scroll as one page, the first offer whole', async ({ page, market }) => {
+  const description = Array.from({ length: 60 }, (_, i) => `سطر ${i + 1} من وصف طويل لأعمال الكهرباء في البيت`).join(
+    '\n',
+  );
+  const tall = await market.createCustomerRequest({ description, photo: true });
+  await offerAs(market, '0933111222', tall.id, 41000);
+  await offerAs(market, '0944222333', tall.id, 39500);
+  await loginAsDemo(page);
+  await page.locator(`li[data-request-id="${tall.id}"]`).getByRole('button').click();
+  const firstOffer = page.getByTestId('bid-card').first();
+  await expect(firstOffer).toBeAttached();
+
+  // the worker scrolls the page, over the request, until the first offer is in view
+  const pageArea = page.getByTestId('details-page');
+  const box = (await pageArea.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 200);
+  await expect(async () => {
+    await page.mouse.wheel(0, 400);
+    await expect(firstOffer).toBeInViewport({ ratio: 1, timeout: 300 });
+  }).toPass({ timeout: 15_000 });
+  const [offerBox, pageBox] = [(await firstOffer.boundingBox())!, (await pageArea.boundingBox())!];
+  expect(offerBox.y + offerBox.height).toBeLessThanOrEqual(pageBox.y + pageBox.height);
+  // no scroll of its own inside the page
+  const offersScroll = await page.getByTestId('offers').evaluate((node) => node.scrollHeight - node.clientHeight);
+  expect(offersScroll).toBeLessThanOrEqual(0);
+  await expect(page.getByTestId('bid-card')).toHaveCount(2);
+  await snap(page, 'details-tall-request-first-offer');
 });
