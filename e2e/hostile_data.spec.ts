@@ -163,11 +163,12 @@ test('10,000 active orders, completed orders and offers build only the cards in 
         id: 700_000 + i,
         requestId: request.id,
         workerId: 900_000 + i,
-        workerName: `عامل رقم ${i + 1}`,
+        // the first with a name and a status no layout could afford in full
+        workerName: i === 0 ? unbrokenArabic(100_000) : `عامل رقم ${i + 1}`,
         workerRating: 4.5,
         price: 30000 + i,
         estimatedArrivalMinutes: 2,
-        status: 'Pending',
+        status: i === 0 ? unbrokenArabic(100_000) : 'Pending',
         completedJobsCount: 3,
       })),
     }),
@@ -179,6 +180,11 @@ test('10,000 active orders, completed orders and offers build only the cards in 
     homeCard(page, request.id).getByRole('button').click(),
   );
   expect(await builtCards(page.getByTestId('offers'), '[data-testid="bid-card"]')).toBeLessThan(60);
+  const first = await shownText(page.getByTestId('bid-card').first());
+  expect(first.cut).toBe(true);
+  expect(first.length).toBeLessThan(1_000);
+  await page.getByTestId('bid-card').first().scrollIntoViewIfNeeded();
+  await snap(page, 'offer-with-long-name-and-status');
   const lastOffer = page.getByTestId('bid-card').filter({ has: page.getByText(`عامل رقم ${MANY}`, { exact: true }) });
   await flingToEnd(page, detailsPage, lastOffer);
   await snap(page, 'offers-last-of-10000');
