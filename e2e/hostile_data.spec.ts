@@ -11,6 +11,7 @@ import {
   waitPastSplash,
 } from './support/app';
 import { DEMO_WORKER, type Market } from './support/market';
+import { emulateDevice } from './support/system_notifications';
 
 /** `length` Arabic letters without a single space. */
 function unbrokenArabic(length: number): string {
@@ -188,4 +189,26 @@ test('10,000 active orders, completed orders and offers build only the cards in 
   const lastOffer = page.getByTestId('bid-card').filter({ has: page.getByText(`عامل رقم ${MANY}`, { exact: true }) });
   await flingToEnd(page, detailsPage, lastOffer);
   await snap(page, 'offers-last-of-10000');
+});
+
+test('a push of 100,000 letters shows cut in the banner and in the inbox', async ({ page, market }) => {
+  await emulateDevice(page);
+  const listening = page.waitForRequest((r) => r.url().includes('/dev/push/stream?token='));
+  await loginAsDemo(page);
+  await listening;
+  const long = unbrokenArabic(100_000);
+  await market.push({ workerId: await market.demoWorkerId(), title: `عنوان ${long}`, body: `نص ${long}` });
+
+  const banner = page.getByTestId('in-app-banner');
+  await expect(banner).toBeVisible();
+  expect(await shownText(banner)).toMatchObject({ cut: true });
+  expect((await shownText(banner)).length).toBeLessThan(1_000);
+  await snap(page, 'banner-long-push');
+  await expect(banner).toHaveCount(0);
+
+  const entry = page.getByTestId('notification-tile').first();
+  await timed('inbox with the long entry', entry, () => page.getByTestId('home-bell').click());
+  expect(await shownText(entry)).toMatchObject({ cut: true });
+  expect((await shownText(entry)).length).toBeLessThan(1_000);
+  await snap(page, 'inbox-long-entry');
 });

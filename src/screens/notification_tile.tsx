@@ -1,6 +1,7 @@
 import { mdiCheckCircle, mdiFileDocumentOutline } from '@mdi/js';
 import type { NotificationModel } from '@/app_folder/worker/notification/models/response/notification_model';
 import { Icon } from '@/core/components/icon';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { _timeAgo } from './notification_time_ago';
 import styles from './notifications_screen.module.css';
 
@@ -32,8 +33,8 @@ export function NotificationTile({ entry, onTap }: { entry: NotificationModel; o
           {!entry.isRead && <span className={styles.unreadDot} data-testid="unread-dot" />}
         </span>
         <span className={styles.words}>
-          <span className={styles.title}>{entry.title}</span>
-          <span className={styles.message}>{entry.message}</span>
+          <span className={styles.title}>{cutText(entry.title, TextLimit.name)}</span>
+          <span className={styles.message}>{cutText(entry.message, TextLimit.line)}</span>
           {time !== '' && <span className={styles.time}>{time}</span>}
         </span>
       </button>

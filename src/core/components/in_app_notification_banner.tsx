@@ -1,5 +1,6 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import iconUrl from '@/assets/icon/icon.svg';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { addPostFrameCallback } from '@/navigation/frame';
 import { navigatorKey } from '@/navigation/navigator_key';
 import type { OverlayApi, OverlayEntry } from '@/navigation/overlay';
@@ -137,8 +138,8 @@ function InAppNotificationBanner({
       >
         <img className={styles.icon} src={iconUrl} alt="" draggable={false} />
         <div className={styles.texts}>
-          <p className={styles.title}>{title}</p>
-          <p className={styles.body}>{body}</p>
+          <p className={styles.title}>{cutText(title, TextLimit.name)}</p>
+          <p className={styles.body}>{cutText(body, TextLimit.line)}</p>
         </div>
       </div>
     </div>
