@@ -16,19 +16,14 @@ export interface WindowedListProps<T> {
   gapFraction: number;
   /** A first guess of an item's height in pixels; each built item is then measured. */
   estimateSize: number;
-  testId?: string;
 }
 
 /** Every item, or, for a long list, only the items near the view, within the page's own scrolling. */
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, itemKey, renderItem, gapFraction, testId } = props;
+  const { items, itemKey, renderItem, gapFraction } = props;
   if (items.length >= WINDOW_FROM) return <VirtualList {...props} />;
   return (
-    <ul
-      className={styles.list}
-      style={{ '--list-gap': `calc(var(--sw) * ${gapFraction})` } as CSSProperties}
-      data-testid={testId}
-    >
+    <ul className={styles.list} style={{ '--list-gap': `calc(var(--sw) * ${gapFraction})` } as CSSProperties}>
       {items.map((item, index) => (
         <li key={itemKey(item, index)} className={styles.item}>
           {renderItem(item)}
@@ -40,7 +35,7 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
 
 function VirtualList<T>({ scrollElement, ...props }: WindowedListProps<T>) {
   // The page element is known right after the first commit; until then, build no items at all.
-  if (!scrollElement) return <ul className={styles.virtualList} data-testid={props.testId} />;
+  if (!scrollElement) return <ul className={styles.virtualList} />;
   return <MountedVirtualList {...props} scrollElement={scrollElement} />;
 }
 
@@ -51,7 +46,6 @@ function MountedVirtualList<T>({
   scrollElement,
   gapFraction,
   estimateSize,
-  testId,
 }: WindowedListProps<T> & { scrollElement: HTMLElement }) {
   const list = useRef<HTMLUListElement>(null);
   const [offset, setOffset] = useState(0);
@@ -77,7 +71,7 @@ function MountedVirtualList<T>({
     getItemKey: (index) => itemKey(items[index]!, index),
   });
   return (
-    <ul ref={list} className={styles.virtualList} data-testid={testId} style={{ height: virtualizer.getTotalSize() }}>
+    <ul ref={list} className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
         <li
           key={row.key}
