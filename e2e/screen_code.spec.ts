@@ -60,7 +60,7 @@ test('a tab whose code fails to arrive shows a retry in its place alone, and the
   await loginAsDemo(page);
   // the tab's code (its preload hint and its import) does not arrive until the retry
   let blocked = true;
-  await page.route(/\/assets\/my_requests_screen-[\w-]+\.js$/, (route) =>
+  await page.route(/\/assets\/my_requests_tab-[\w-]+\.js$/, (route) =>
     blocked ? route.abort('internetdisconnected') : route.continue(),
   );
 
