@@ -11,6 +11,18 @@ function setting(name: string, fallback: string): string {
 
 const apiBaseUrl = setting('VITE_API_BASE_URL', 'http://127.0.0.1:8080/');
 
+/** Whether the API base is a local marketplace (development and tests), not the real server. */
+export function isLocalMarketplace(url: string): boolean {
+  return /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url);
+}
+
+/** A local marketplace draws its own tiles, so the map shows something with no internet. */
+export function defaultMapTileTemplate(apiBase: string): string {
+  return isLocalMarketplace(apiBase)
+    ? `${apiBase}dev/tiles/{z}/{x}/{y}.png`
+    : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+}
+
 export const settings = {
   /** Base of every marketplace request; ends in "/". */
   apiBaseUrl,
@@ -21,7 +33,8 @@ export const settings = {
   supportPhoneLocal: setting('VITE_SUPPORT_PHONE_LOCAL', '0933000000'),
   supportPhoneInternational: setting('VITE_SUPPORT_PHONE_INTERNATIONAL', '963933000000'),
   whatsAppUrl: setting('VITE_WHATSAPP_URL', 'https://wa.me/'),
-  mapTileTemplate: setting('VITE_MAP_TILE_TEMPLATE', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /** Raster tiles, 256 pixels, with {z}, {x} and {y} in the address. */
+  mapTileTemplate: setting('VITE_MAP_TILE_TEMPLATE', defaultMapTileTemplate(apiBaseUrl)),
   mapTileUserAgent: setting('VITE_MAP_TILE_USER_AGENT', 'com.tusko.worker'),
   /** Build number of this build, as package information reports it. */
   buildNumber: setting('VITE_BUILD_NUMBER', '1'),

@@ -1,6 +1,7 @@
 import { installJourneyRoutes } from './journey_routes';
 import { installBrowserImageCache } from './image_cache';
 import { installBrowserFilePicker } from './file_picker';
+import { installBrowserLocation } from './location';
 import { installBrowserImagePicker } from './image_picker';
 import { installBrowserAnalytics } from './analytics';
 import { installBrowserCrashReporter } from './crash_reporter';
@@ -16,6 +17,7 @@ const installers: Array<() => void> = [
   installBrowserImageCache,
   installBrowserImagePicker,
   installBrowserFilePicker,
+  installBrowserLocation,
   installBrowserShellServices,
   installBrowserSecureStore,
   installBrowserCrashReporter,

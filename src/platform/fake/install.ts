@@ -1,5 +1,6 @@
 import { installFakeImageCache } from './image_cache';
 import { installFakeFilePicker } from './file_picker';
+import { installFakeLocation } from './location';
 import { installFakeImagePicker } from './image_picker';
 import { installFakeAnalytics } from './analytics';
 import { installFakeCrashReporter } from './crash_reporter';
@@ -16,6 +17,7 @@ const installers: Array<() => void> = [
   installFakeImageCache,
   installFakeImagePicker,
   installFakeFilePicker,
+  installFakeLocation,
   installFakeShellServices,
   installFakeSecureStore,
   installFakeCrashReporter,
