@@ -80,9 +80,12 @@ export async function fetchOperation<T>(op: Operation, parse: (data: unknown) =>
   return outcome.ok ? outcome.value : null;
 }
 
-/** A yes/no action: true only for status 200. */
-export async function yesNoOperation(op: Operation): Promise<boolean> {
-  const outcome = await run(op, (response) => response.status === 200);
+/** A yes/no action: true only for the accepted statuses (200 unless told otherwise). */
+export async function yesNoOperation(
+  op: Operation,
+  accepts: (status: number) => boolean = (status) => status === 200,
+): Promise<boolean> {
+  const outcome = await run(op, (response) => accepts(response.status));
   return outcome.ok ? outcome.value : false;
 }
 
