@@ -1,4 +1,94 @@
-/** Empty page until the screen is built. */
-export function ReviewsScreen() {
-  return <div />;
+import { mdiChevronLeft, mdiStar } from '@mdi/js';
+import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
+import { DetailAppBar } from '@/core/components/detail_app_bar';
+import { EmptyState } from '@/core/components/empty_state';
+import { Icon } from '@/core/components/icon';
+import { Loading } from '@/core/components/loading';
+import { PersonAvatarPlaceholder } from '@/core/components/person_avatar_placeholder';
+import { PressableCard } from '@/core/components/pressable_card';
+import { _formatDate } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import type { ReviewModel } from '@/app_folder/worker/reviews/models/response/review_model';
+import { LoadReviews, ReviewsBloc, ReviewsFailure, ReviewsLoaded } from './reviews_bloc';
+import { averageRatingText, filledStars } from './review_rating';
+import styles from './reviews_screen.module.css';
+
+export interface ReviewsScreenProps {
+  /** Builds the state holder (tests give one with a fake service). */
+  createBloc?: () => ReviewsBloc;
+}
+
+/** The customers' reviews of the worker with their average; loaded once per opening. */
+export function ReviewsScreen({ createBloc }: ReviewsScreenProps) {
+  const bloc = useOwnedBloc(() => {
+    const created = createBloc ? createBloc() : new ReviewsBloc();
+    created.add(new LoadReviews());
+    return created;
+  });
+  const state = useBlocState(bloc);
+  return (
+    <div className={styles.screen}>
+      <DetailAppBar title="التقييمات" />
+      {state instanceof ReviewsFailure ? (
+        <p className={styles.error}>{state.message}</p>
+      ) : state instanceof ReviewsLoaded ? (
+        <ul className={styles.list}>
+          <li>
+            <RatingSummary reviews={state.reviews} />
+            {state.reviews.length === 0 && <EmptyState message="لا توجد تقييمات حتى الآن" />}
+          </li>
+          {state.reviews.map((review, index) => (
+            <li key={index}>
+              <ReviewCard review={review} />
+            </li>
+          ))}
+        </ul>
+      ) : (
+        <Loading />
+      )}
+    </div>
+  );
+}
+
+function RatingSummary({ reviews }: { reviews: readonly ReviewModel[] }) {
+  return (
+    <section className={styles.summary} aria-label="ملخص التقييمات">
+      <p className={styles.average}>
+        <span data-testid="average-rating">{averageRatingText(reviews)}</span>
+        <Icon path={mdiStar} size="calc(var(--sw) * 0.1)" color="var(--c-accent)" />
+      </p>
+      <p className={styles.count}>{`${reviews.length} تقييم`}</p>
+    </section>
+  );
+}
+
+function StarRow({ stars }: { stars: number | null }) {
+  return (
+    <span className={styles.stars} role="img" aria-label={`${stars ?? 0} من 5`}>
+      {filledStars(stars).map((filled, i) => (
+        <Icon
+          key={i}
+          path={mdiStar}
+          size="calc(var(--sw) * 0.045)"
+          color={filled ? 'var(--c-accent)' : 'var(--c-star-empty)'}
+        />
+      ))}
+    </span>
+  );
+}
+
+function ReviewCard({ review }: { review: ReviewModel }) {
+  return (
+    <PressableCard borderColor="var(--c-border)">
+      <div className={styles.card} data-testid="review">
+        <PersonAvatarPlaceholder />
+        <div className={styles.body}>
+          <span className={styles.name}>{review.customerName}</span>
+          <StarRow stars={review.stars} />
+          {review.comment !== '' && <p className={styles.comment}>{review.comment}</p>}
+          <span className={styles.date}>{_formatDate(review.createdAt, review.createdAtIsUtc)}</span>
+        </div>
+        <Icon path={mdiChevronLeft} size={22} color="var(--c-slate)" className={styles.chevron} />
+      </div>
+    </PressableCard>
+  );
 }

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { ReviewModel } from '@/app_folder/worker/reviews/models/response/review_model';
+import {
+  LoadReviews,
+  ReviewsBloc,
+  ReviewsFailure,
+  ReviewsLoaded,
+  ReviewsLoading,
+  type ReviewsState,
+} from './reviews_bloc';
+
+describe('ReviewsBloc', () => {
+  it.each<[string, ReviewModel[] | null, ReviewsState]>([
+    ['a list', [new ReviewModel('عمر', 5, '', null)], new ReviewsLoaded([new ReviewModel('عمر', 5, '', null)])],
+    ['nothing', null, new ReviewsFailure('تعذّر تحميل التقييمات')],
+  ])('loading gives the outcome for %s', async (_name, answer, last) => {
+    const bloc = new ReviewsBloc({ getReviews: async () => answer });
+    const states: ReviewsState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new LoadReviews());
+    await bloc.settle();
+    expect(states).toEqual([new ReviewsLoading(), last]);
+  });
+});

@@ -1,0 +1,39 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderInNavigator } from '@/test/navigator';
+import { ReviewModel } from '@/app_folder/worker/reviews/models/response/review_model';
+import { ReviewsBloc } from './reviews_bloc';
+import { ReviewsScreen } from './reviews_screen';
+
+function mount(reviews: ReviewModel[] | null) {
+  renderInNavigator(<ReviewsScreen createBloc={() => new ReviewsBloc({ getReviews: async () => reviews })} />);
+}
+
+const orangeStars = (card: HTMLElement) => card.querySelectorAll('path[fill="var(--c-accent)"]').length;
+
+describe('ReviewsScreen', () => {
+  it('shows the average of the reviews with stars, the count of all, and each review', async () => {
+    mount([
+      new ReviewModel('عمر السيد', 5, 'شغل ممتاز', new Date(2026, 2, 5)),
+      new ReviewModel('رنا', 4, '', null),
+      new ReviewModel('سامر', null, 'تعامل راقي', null),
+    ]);
+    expect(await screen.findByTestId('average-rating')).toHaveTextContent('4.5');
+    expect(screen.getByText('3 تقييم')).toBeInTheDocument();
+    const [first, second, third] = screen.getAllByTestId('review');
+    expect(first).toHaveTextContent('عمر السيدشغل ممتاز05-03-2026');
+    expect([orangeStars(first!), orangeStars(second!), orangeStars(third!)]).toEqual([5, 4, 0]);
+  });
+
+  it('reads 0.0 with the empty state when there are none', async () => {
+    mount([]);
+    expect(await screen.findByTestId('average-rating')).toHaveTextContent('0.0');
+    expect(screen.getByText('0 تقييم')).toBeInTheDocument();
+    expect(screen.getByText('لا توجد تقييمات حتى الآن')).toBeInTheDocument();
+  });
+
+  it('says so in the middle when they cannot be loaded', async () => {
+    mount(null);
+    expect(await screen.findByText('تعذّر تحميل التقييمات')).toBeInTheDocument();
+  });
+});
