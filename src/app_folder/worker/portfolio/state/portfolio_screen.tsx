@@ -1,4 +1,65 @@
-/** Empty page until the screen is built. */
-export function PortfolioScreen() {
-  return <div />;
+import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
+import { DetailAppBar } from '@/core/components/detail_app_bar';
+import { EmptyState } from '@/core/components/empty_state';
+import { Loading } from '@/core/components/loading';
+import { showMessageBar } from '@/core/components/message_bar';
+import { PrimaryButton } from '@/core/components/primary_button';
+import { showAddPortfolioDialog } from './add_portfolio_dialog';
+import {
+  DeletePortfolioItem,
+  LoadPortfolio,
+  PortfolioBloc,
+  PortfolioFailure,
+  PortfolioLoaded,
+  PortfolioLoading,
+  type PortfolioState,
+} from './portfolio_bloc';
+import { PortfolioItemCard } from './portfolio_item_card';
+import styles from './portfolio_screen.module.css';
+
+export interface PortfolioScreenProps {
+  /** Builds the state holder (tests give one with a fake service). */
+  createBloc?: () => PortfolioBloc;
+}
+
+/** The worker's gallery of past work: add, open full screen, delete. */
+export function PortfolioScreen({ createBloc }: PortfolioScreenProps) {
+  const bloc = useOwnedBloc(() => {
+    const created = createBloc ? createBloc() : new PortfolioBloc();
+    created.add(new LoadPortfolio());
+    return created;
+  });
+  const state = useBlocState(bloc);
+  useBlocListener(bloc, (next: PortfolioState) => {
+    if (next instanceof PortfolioFailure) showMessageBar(next.message);
+  });
+
+  return (
+    <div className={styles.screen}>
+      <DetailAppBar title="معرض الأعمال" />
+      {state instanceof PortfolioLoading ? (
+        <Loading />
+      ) : (
+        <ul className={styles.list}>
+          <li>
+            <DottedAddCard onPressed={() => void showAddPortfolioDialog(bloc)} />
+            {state instanceof PortfolioFailure && <p className={styles.error}>{state.message}</p>}
+            {state instanceof PortfolioLoaded && state.items.length === 0 && (
+              <EmptyState message="لا توجد أعمال مضافة بعد" />
+            )}
+          </li>
+          {state instanceof PortfolioLoaded &&
+            state.items.map((item) => (
+              <li key={item.id}>
+                <PortfolioItemCard item={item} onDelete={(id) => bloc.add(new DeletePortfolioItem(id))} />
+              </li>
+            ))}
+        </ul>
+      )}
+    </div>
+  );
+}
+
+function DottedAddCard({ onPressed }: { onPressed: () => void }) {
+  return <PrimaryButton label="+  إضافة عمل جديد" onPressed={onPressed} />;
 }

@@ -1,0 +1,150 @@
+import { mdiClose, mdiImageOutline } from '@mdi/js';
+import { useEffect, useRef, useState } from 'react';
+import { DialogTitle, showDialog } from '@/core/components/dialog';
+import { useFormController, useFormField, type FormController } from '@/core/components/form';
+import { Icon } from '@/core/components/icon';
+import { showMessageBar } from '@/core/components/message_bar';
+import { ClickButtonTusko, PrimaryButton } from '@/core/components/primary_button';
+import { RequiredFieldLabel } from '@/core/components/required_field_label';
+import { decorationTextField, TextFormField } from '@/core/components/text_field';
+import { bytesToBase64 } from '@/core/helper/base64';
+import { filePicker } from '@/platform/file_picker';
+import type { PickedImage } from '@/platform/image_picker';
+import { AddPortfolioReqModel } from '@/app_folder/worker/portfolio/models/request/add_portfolio_req_model';
+import { AddPortfolioItem, type PortfolioBloc } from './portfolio_bloc';
+import styles from './portfolio_screen.module.css';
+
+const IMAGE_QUALITY = 30;
+
+export function requiredText(value: string): string | null {
+  return value.trim() === '' ? 'هذا الحقل مطلوب' : null;
+}
+
+/** The form of a new entry; its outcome shows on the screen through the state holder. */
+export function showAddPortfolioDialog(bloc: PortfolioBloc): Promise<void> {
+  return showDialog<void>((close) => <AddPortfolioDialog bloc={bloc} onClose={() => close()} />, {
+    radius: 'calc(var(--sw) * 0.05)',
+  }).then(() => undefined);
+}
+
+function AddPortfolioDialog({ bloc, onClose }: { bloc: PortfolioBloc; onClose: () => void }) {
+  const form = useFormController();
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [image, setImage] = useState<PickedImage | null>(null);
+  const preview = usePreviewUrl(image);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const _pickImage = async () => {
+    let picked: PickedImage | null;
+    try {
+      picked = await filePicker.get().pickImageFile({ compressionQuality: IMAGE_QUALITY });
+    } catch (error) {
+      console.log(`⚠️ File picker failed: ${String(error)}`);
+      if (open.current) showMessageBar('تعذّر اختيار الصورة، حاول مرة أخرى');
+      return;
+    }
+    if (!picked || !open.current) return;
+    setImage(picked);
+  };
+
+  const _submit = () => {
+    if (!form.validate()) return;
+    if (!image || image.bytes.length === 0) {
+      showMessageBar('الرجاء اختيار صورة للعمل', { durationMs: 4000 });
+      return;
+    }
+    bloc.add(new AddPortfolioItem(new AddPortfolioReqModel(title, description, bytesToBase64(image.bytes))));
+    onClose();
+  };
+
+  return (
+    <form className={styles.dialog} noValidate onSubmit={(event) => event.preventDefault()}>
+      <div className={styles.dialogHeader}>
+        <button type="button" className={styles.dialogClose} aria-label="إغلاق" onClick={onClose}>
+          <Icon path={mdiClose} size={22} color="var(--c-navy)" />
+        </button>
+        <DialogTitle className={styles.dialogTitle}>إضافة عمل جديد</DialogTitle>
+      </div>
+      <RequiredFieldLabel label="عنوان العمل" htmlFor="portfolio-title" className={styles.fieldLabel} />
+      <RequiredTextField form={form} id="portfolio-title" hint="أدخل عنوان العمل" value={title} onChange={setTitle} />
+      <label htmlFor="portfolio-description" className={styles.fieldLabel}>
+        وصف العمل
+      </label>
+      <RequiredTextField
+        form={form}
+        id="portfolio-description"
+        hint="أدخل وصف العمل"
+        value={description}
+        onChange={setDescription}
+        multiline
+      />
+      {preview && <img className={styles.preview} src={preview} alt="الصورة المختارة" />}
+      <button type="button" className={styles.pickBar} onClick={() => void _pickImage()}>
+        <Icon path={mdiImageOutline} size={22} color="var(--c-accent)" />
+        {image ? 'تغيير الصورة' : 'اختيار صورة'}
+      </button>
+      <div className={styles.dialogButtons}>
+        <div className={styles.dialogButton}>
+          <ClickButtonTusko onPressed={onClose} />
+        </div>
+        <div className={styles.dialogButton}>
+          <PrimaryButton label="إضافة" onPressed={_submit} />
+        </div>
+      </div>
+    </form>
+  );
+}
+
+function RequiredTextField({
+  form,
+  id,
+  hint,
+  value,
+  onChange,
+  multiline = false,
+}: {
+  form: FormController;
+  id: string;
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  multiline?: boolean;
+}) {
+  const [error, setError] = useState<string | null>(null);
+  useFormField(form, () => {
+    const message = requiredText(value);
+    setError(message);
+    return message === null;
+  });
+  return (
+    <TextFormField
+      id={id}
+      value={value}
+      onChange={onChange}
+      decoration={{ ...decorationTextField(), hintText: hint }}
+      errorText={error}
+      multiline={multiline}
+      rows={3}
+      className={styles.field}
+    />
+  );
+}
+
+/** An address for the chosen picture while it is shown; released when it changes or goes. */
+function usePreviewUrl(image: PickedImage | null): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!image) return;
+    const next = URL.createObjectURL(new Blob([image.bytes as BlobPart], { type: image.mimeType }));
+    setUrl(next);
+    return () => URL.revokeObjectURL(next);
+  }, [image]);
+  return image ? url : null;
+}

@@ -1,0 +1,66 @@
+import { mdiDeleteOutline, mdiImageOffOutline } from '@mdi/js';
+import { useEffect, useRef } from 'react';
+import { showConfirmActionDialog } from '@/core/components/confirm_action_dialog';
+import { showFullscreenImage } from '@/core/components/fullscreen_image';
+import { Icon } from '@/core/components/icon';
+import { PressableCard } from '@/core/components/pressable_card';
+import { ResolvedImage } from '@/core/components/resolved_image';
+import type { PortfolioModel } from '@/app_folder/worker/portfolio/models/response/portfolio_model';
+import styles from './portfolio_screen.module.css';
+
+const PHOTO_SIZE = 'calc(var(--sw) * 0.28)';
+
+/** One entry: its texts, its photo (a tap opens it full screen) and the delete button. */
+export function PortfolioItemCard({ item, onDelete }: { item: PortfolioModel; onDelete: (id: number) => void }) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const confirmDelete = async () => {
+    const confirmed = await showConfirmActionDialog({
+      title: 'حذف العمل؟',
+      message: `هل أنت متأكد من حذف "${item.title}"؟ لا يمكن التراجع عن هذا الإجراء.`,
+      confirmLabel: 'تأكيد الحذف',
+      tone: 'danger',
+    });
+    if (confirmed && mounted.current) onDelete(item.id);
+  };
+
+  return (
+    <PressableCard
+      onTap={() => void showFullscreenImage(item.media)}
+      ariaLabel={item.title}
+      borderColor="var(--c-border)"
+    >
+      <div className={styles.card} data-testid="portfolio-item" data-portfolio-id={item.id}>
+        <div className={styles.cardTexts}>
+          <h2 className={styles.cardTitle}>{item.title}</h2>
+          <p className={styles.cardDescription}>{item.description}</p>
+        </div>
+        <div className={styles.cardSide}>
+          <ResolvedImage
+            path={item.media}
+            width={PHOTO_SIZE}
+            height={PHOTO_SIZE}
+            fit="cover"
+            className={styles.photo}
+            alt={item.title}
+            errorBuilder={() => (
+              <div className={styles.brokenPhoto} data-testid="portfolio-photo-missing">
+                <Icon path={mdiImageOffOutline} size="calc(var(--sw) * 0.08)" color="var(--c-slate)" />
+              </div>
+            )}
+          />
+          <button type="button" className={styles.delete} onClick={() => void confirmDelete()}>
+            <Icon path={mdiDeleteOutline} size={18} color="currentColor" />
+            حذف
+          </button>
+        </div>
+      </div>
+    </PressableCard>
+  );
+}

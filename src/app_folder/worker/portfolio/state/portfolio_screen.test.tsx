@@ -1,0 +1,124 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { clearMessageBars } from '@/core/components/message_bar';
+import { fakeFilePicker } from '@/platform/fake/file_picker';
+import { renderInNavigator } from '@/test/navigator';
+import type { AddPortfolioReqModel } from '@/app_folder/worker/portfolio/models/request/add_portfolio_req_model';
+import { PortfolioModel } from '@/app_folder/worker/portfolio/models/response/portfolio_model';
+import { PortfolioBloc } from './portfolio_bloc';
+import { PortfolioScreen } from './portfolio_screen';
+
+const PICTURE = 'data:image/jpeg;base64,/9j/AAEC';
+const entries = [new PortfolioModel(7, 'لوحة كهرباء', 'تمديد لوحة جديدة', PICTURE)];
+
+function mount({ list = entries, added = true }: { list?: PortfolioModel[]; added?: boolean } = {}) {
+  const service = {
+    getPortfolio: vi.fn(async () => list),
+    addPortfolio: vi.fn(async (_request: AddPortfolioReqModel) => added),
+    deletePortfolio: vi.fn(async (_id: number) => true),
+  };
+  renderInNavigator(<PortfolioScreen createBloc={() => new PortfolioBloc(service)} />);
+  return service;
+}
+
+const messageBar = () => document.querySelector('[data-message-bar]');
+
+beforeAll(() => {
+  URL.createObjectURL ??= () => 'blob:preview';
+  URL.revokeObjectURL ??= () => undefined;
+});
+afterEach(() => clearMessageBars());
+
+async function openAddDialog() {
+  await userEvent.click(await screen.findByRole('button', { name: '+ إضافة عمل جديد' }));
+  return screen.getByRole('dialog', { name: 'إضافة عمل جديد' });
+}
+
+describe('PortfolioScreen', () => {
+  it('says so when there are no entries, under the add button', async () => {
+    mount({ list: [] });
+    expect(await screen.findByText('لا توجد أعمال مضافة بعد')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '+ إضافة عمل جديد' })).toBeInTheDocument();
+  });
+
+  it('opens an entry’s photo full screen', async () => {
+    mount();
+    await userEvent.click(await screen.findByRole('button', { name: 'لوحة كهرباء' }));
+    expect(await screen.findByRole('dialog', { name: 'عرض الصورة' })).toBeInTheDocument();
+  });
+
+  it('deletes only after the confirmation, and reloads', async () => {
+    const service = mount();
+    await userEvent.click(await screen.findByRole('button', { name: 'حذف' }));
+    let dialog = screen.getByRole('dialog', { name: 'حذف العمل؟' });
+    expect(dialog).toHaveTextContent('هل أنت متأكد من حذف "لوحة كهرباء"؟ لا يمكن التراجع عن هذا الإجراء.');
+    await userEvent.click(screen.getByTestId('dialog-barrier'));
+    expect(service.deletePortfolio).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: 'حذف' }));
+    dialog = screen.getByRole('dialog', { name: 'حذف العمل؟' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'تأكيد الحذف' }));
+    await waitFor(() => expect(service.getPortfolio).toHaveBeenCalledTimes(2));
+    expect(service.deletePortfolio).toHaveBeenCalledWith(7);
+  });
+
+  it('refuses blank texts, then asks for a picture and keeps what was typed', async () => {
+    const service = mount();
+    const dialog = await openAddDialog();
+    await userEvent.type(within(dialog).getByLabelText(/عنوان العمل/), '   ');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
+    expect(within(dialog).getAllByText('هذا الحقل مطلوب')).toHaveLength(2);
+
+    await userEvent.type(within(dialog).getByLabelText(/عنوان العمل/), 'سقف');
+    await userEvent.type(within(dialog).getByLabelText('وصف العمل'), 'إنارة مخفية');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
+    expect(messageBar()).toHaveTextContent('الرجاء اختيار صورة للعمل');
+    expect(within(dialog).getByLabelText(/عنوان العمل/)).toHaveValue('   سقف');
+    expect(service.addPortfolio).not.toHaveBeenCalled();
+  });
+
+  it('tells the worker when the file picker itself fails, and stays open', async () => {
+    mount();
+    fakeFilePicker().willFail();
+    const dialog = await openAddDialog();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'اختيار صورة' }));
+    await waitFor(() => expect(messageBar()).toHaveTextContent('تعذّر اختيار الصورة، حاول مرة أخرى'));
+    expect(dialog).toBeInTheDocument();
+  });
+
+  it('sends the texts as typed with the picture in Base64 at quality 30, then reloads', async () => {
+    const service = mount();
+    fakeFilePicker().willPick({ name: 'job.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8, 0xff]) });
+    const dialog = await openAddDialog();
+    await userEvent.type(within(dialog).getByLabelText(/عنوان العمل/), ' سقف مستعار ');
+    await userEvent.type(within(dialog).getByLabelText('وصف العمل'), 'إنارة');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'اختيار صورة' }));
+    expect(await within(dialog).findByRole('button', { name: 'تغيير الصورة' })).toBeInTheDocument();
+    expect(within(dialog).getByRole('img', { name: 'الصورة المختارة' })).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
+
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    await waitFor(() => expect(service.getPortfolio).toHaveBeenCalledTimes(2));
+    expect(service.addPortfolio.mock.calls[0]![0].toJson()).toEqual({
+      title: ' سقف مستعار ',
+      description: 'إنارة',
+      mediaUrl: '/9j/',
+    });
+    expect(fakeFilePicker().requests).toEqual([{ compressionQuality: 30 }]);
+  });
+
+  it('shows a refused add in red and in a message bar', async () => {
+    mount({ added: false });
+    fakeFilePicker().willPick({ name: 'a.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]) });
+    const dialog = await openAddDialog();
+    await userEvent.type(within(dialog).getByLabelText(/عنوان العمل/), 'عنوان');
+    await userEvent.type(within(dialog).getByLabelText('وصف العمل'), 'وصف');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'اختيار صورة' }));
+    await within(dialog).findByRole('button', { name: 'تغيير الصورة' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
+    expect(await screen.findByText('تعذّرت إضافة العمل', { selector: 'p' })).toBeInTheDocument();
+    expect(messageBar()).toHaveTextContent('تعذّرت إضافة العمل');
+    expect(screen.queryByTestId('portfolio-item')).not.toBeInTheDocument();
+  });
+});
