@@ -40,9 +40,10 @@ const MainShellScreen = screen(
   () => import('@/app_folder/worker/main_shell_screen/state/main_shell_screen'),
   'MainShellScreen',
 );
+// The same composition as the shell's work-location tab (it reads the worker's profile).
 const LocationRangeScreen = screen(
-  () => import('@/app_folder/worker/location_range/state/location_range_screen'),
-  'LocationRangeScreen',
+  () => import('@/app_folder/worker/main_shell_screen/state/location_tab'),
+  'LocationTab',
 );
 const RequestDetailsScreen = screen(
   () => import('@/app_folder/worker/bid/state/request_details_screen'),
@@ -65,8 +66,6 @@ const ChangePasswordScreen = screen(
   () => import('@/app_folder/worker/change_password/state/change_password_screen'),
   'ChangePasswordScreen',
 );
-
-const LogoutScreen = screen(() => import('@/app_folder/worker/logout/state/logout_screen'), 'LogoutScreen');
 
 // Where the splash can lead; the main shell comes with its first tab.
 registerRoutePreload(RouteNames.onboarding, OnboardingScreen.preload);
@@ -101,7 +100,6 @@ const table: Readonly<Record<string, ScreenFor>> = {
   [RouteNames.ordersHistory]: () => <OrdersHistoryScreen />,
   [RouteNames.completedOrders]: () => <CompletedOrdersScreen embedded={false} />,
   [RouteNames.changePassword]: () => <ChangePasswordScreen />,
-  [RouteNames.logout]: () => <LogoutScreen />,
 };
 
 export const AppRoutes = {

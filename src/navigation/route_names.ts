@@ -17,7 +17,6 @@ export const RouteNames = {
   ordersHistory: '/orders-history',
   completedOrders: '/completed-orders',
   changePassword: '/change-password',
-  logout: '/logout',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

@@ -23,10 +23,6 @@ export interface MainShellTab {
   screen: ComponentType<TabScreenProps> & { preload?: () => Promise<unknown> };
 }
 
-function EmptyTab() {
-  return <div />;
-}
-
 /** The five tabs, in index order; each tab's screen is registered here and nowhere else. */
 export const mainShellTabs: readonly MainShellTab[] = [
   {
@@ -41,10 +37,24 @@ export const mainShellTabs: readonly MainShellTab[] = [
     activeIcon: mdiClipboardText,
     screen: lazyScreen(() => import('./my_requests_tab'), 'MyRequestsTab'),
   },
-  // location, wallet and profile plug in here when their screens exist
-  { label: 'الموقع', icon: mdiMapMarkerOutline, activeIcon: mdiMapMarker, screen: EmptyTab },
-  { label: 'المحفظة', icon: mdiCreditCardOutline, activeIcon: mdiCreditCard, screen: EmptyTab },
-  { label: 'حسابي', icon: mdiAccountOutline, activeIcon: mdiAccount, screen: EmptyTab },
+  {
+    label: 'الموقع',
+    icon: mdiMapMarkerOutline,
+    activeIcon: mdiMapMarker,
+    screen: lazyScreen(() => import('./location_tab'), 'LocationTab'),
+  },
+  {
+    label: 'المحفظة',
+    icon: mdiCreditCardOutline,
+    activeIcon: mdiCreditCard,
+    screen: lazyScreen(() => import('@/app_folder/worker/wallet/state/wallet_screen'), 'WalletScreen'),
+  },
+  {
+    label: 'حسابي',
+    icon: mdiAccountOutline,
+    activeIcon: mdiAccount,
+    screen: lazyScreen(() => import('./profile_tab'), 'ProfileTab'),
+  },
 ];
 
 export function isTabIndex(index: number): boolean {

@@ -1,0 +1,26 @@
+import type { GeoPosition } from '@/platform/location';
+
+export abstract class LocationRangeState {}
+export class LocationRangeInitial extends LocationRangeState {}
+export class CurrentRangeLoaded extends LocationRangeState {
+  constructor(
+    readonly rangeKm: number,
+    readonly position: GeoPosition | null,
+  ) {
+    super();
+  }
+}
+export class CurrentLocationFetched extends LocationRangeState {
+  constructor(readonly position: GeoPosition) {
+    super();
+  }
+}
+export class SavingLocationRange extends LocationRangeState {}
+export class LocationUpdateSuccess extends LocationRangeState {}
+export class RangeUpdateSuccess extends LocationRangeState {}
+export class BothUpdateSuccess extends LocationRangeState {}
+export class LocationRangeFailure extends LocationRangeState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

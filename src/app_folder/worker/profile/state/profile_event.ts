@@ -1,0 +1,4 @@
+export abstract class ProfileEvent {}
+export class LoadProfile extends ProfileEvent {}
+export class FetchOnlineStatus extends ProfileEvent {}
+export class ToggleAvailability extends ProfileEvent {}
