@@ -5,9 +5,11 @@ import {
   expect,
   loginAsDemo,
   loginScreen,
+  logOut,
   mainShell,
   messageBar,
   onboardingScreen,
+  openProfileRow,
   restartApp,
   snap,
   startApp,
@@ -23,11 +25,6 @@ async function toLogin(page: Page): Promise<void> {
   await startApp(page);
   if ((await waitPastSplash(page)) === 'onboarding') await onboardingScreen(page).click();
   await expect(loginScreen(page)).toBeVisible();
-}
-
-/** Opens a screen by route name, as the profile's rows will. */
-async function openRoute(page: Page, name: string): Promise<void> {
-  expect(await page.evaluate((route) => window.__tuskoOpenRoute?.(route) ?? false, name)).toBe(true);
 }
 
 const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
@@ -226,18 +223,12 @@ test('a forgotten password is reset with the code the marketplace sent, and the 
   await expect(mainShell(page)).toBeVisible();
 });
 
-/** Logs out through the logout route and waits for the login screen. */
-async function logOut(page: Page): Promise<void> {
-  await openRoute(page, '/logout');
-  await expect(loginScreen(page)).toBeVisible();
-}
-
 test('the password is changed with the current one, then with the forgotten-password mode', async ({
   page,
   market,
 }) => {
   await loginAsDemo(page);
-  await openRoute(page, '/change-password');
+  await openProfileRow(page, 'تغيير كلمة السر');
   await expect(page.getByRole('heading', { name: 'تغيير كلمة السر', level: 2 })).toBeVisible();
   await page.getByLabel(/^كلمة السر الحالية/).fill('11111111');
   await page.getByLabel(/^كلمة السر الجديدة/).fill('٢٢٢٢٣٣٣٣');
@@ -253,7 +244,7 @@ test('the password is changed with the current one, then with the forgotten-pass
   expect((await market.loginAnswer(DEMO_WORKER.phone, '22223333')).body.isSuccess).toBe(true);
 
   // forgotten-password mode: the session alone
-  await openRoute(page, '/change-password');
+  await openProfileRow(page, 'تغيير كلمة السر');
   await page.getByRole('button', { name: 'نسيت كلمة السر الحالية؟' }).click();
   await expect(page.getByRole('heading', { name: 'كلمة سر جديدة', level: 2 })).toBeVisible();
   await expect(page.getByLabel(/^كلمة السر الحالية/)).toHaveCount(0);

@@ -108,6 +108,19 @@ export async function loginAsDemo(page: Page): Promise<void> {
   await expect(mainShell(page)).toBeVisible();
 }
 
+/** Opens one of the profile's rows ("معرض الأعمال", "تغيير كلمة السر", ...) from the profile tab. */
+export async function openProfileRow(page: Page, label: string): Promise<void> {
+  await tab(page, 'حسابي').click();
+  await page.getByRole('navigation', { name: 'أدوات الحساب' }).getByRole('button', { name: label, exact: true }).click();
+}
+
+/** Logs out with the profile's button and waits for the login screen. */
+export async function logOut(page: Page): Promise<void> {
+  await tab(page, 'حسابي').click();
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(loginScreen(page)).toBeVisible();
+}
+
 /** The device loses every network (the browser fires "offline"). */
 export async function goOffline(page: Page): Promise<void> {
   await page.context().setOffline(true);

@@ -77,6 +77,17 @@ export interface Wallet {
   transactions: unknown[];
 }
 
+/** An offer on a request, as the development controls list it. */
+export interface DevBid {
+  id: number;
+  workerId: number;
+  price: number;
+  status: string;
+}
+
+/** A request with its offers, as the development controls list it. */
+export type DevRequest = { id: number; statusName: string; bids: DevBid[] } & Record<string, unknown>;
+
 /** The created request as the marketplace stores it; `id` is always there. */
 export type CreatedRequest = { id: number } & Record<string, unknown>;
 
@@ -105,6 +116,11 @@ export class Market {
 
   createCustomerRequest(options: CustomerRequestOptions = {}): Promise<CreatedRequest> {
     return this.call('POST', '/dev/customer/requests', options);
+  }
+
+  /** Every request with its offers, newest first. */
+  requests(): Promise<DevRequest[]> {
+    return this.call('GET', '/dev/requests');
   }
 
   /** Accepts the worker's bid (the demo worker's by default). */
