@@ -50,10 +50,7 @@ test('the profile tab shows the demo worker, switches the availability through t
   await expect(tab(page, 'حسابي')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('the profile reads the availability again when its tab is selected again', async ({
-  page,
-  market,
-}) => {
+test('the profile reads the availability again when its tab is selected again', async ({ page, market }) => {
   await loginAsDemo(page);
   await tab(page, 'حسابي').click();
   const availability = page.getByRole('switch', { name: 'حالة التفعيل' });

@@ -111,7 +111,10 @@ export async function loginAsDemo(page: Page): Promise<void> {
 /** Opens one of the profile's rows ("معرض الأعمال", "تغيير كلمة السر", ...) from the profile tab. */
 export async function openProfileRow(page: Page, label: string): Promise<void> {
   await tab(page, 'حسابي').click();
-  await page.getByRole('navigation', { name: 'أدوات الحساب' }).getByRole('button', { name: label, exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'أدوات الحساب' })
+    .getByRole('button', { name: label, exact: true })
+    .click();
 }
 
 /** Logs out with the profile's button and waits for the login screen. */
