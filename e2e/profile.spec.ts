@@ -26,25 +26,20 @@ test('the profile tab shows the demo worker, switches the availability through t
   await expect(page.getByText(before ? 'غير متاح حالياً' : 'متاح للعمل الآن')).toBeVisible();
   expect((await market.findWorker(DEMO_WORKER.phone)).isOnline).toBe(!before);
 
-  const screens: Array<[string, string | null]> = [
+  const screens: Array<[string, string]> = [
     ['الموقع ونطاق العمل', 'الموقع والنطاق'],
     ['سجل الطلبات النشطة', 'الطلبات النشطة'],
     ['معرض الأعمال', 'معرض الأعمال'],
     ['التقييمات', 'التقييمات'],
     ['سجل الطلبات المكتملة', 'الطلبات المكتملة'],
-    ['الإشعارات', null],
+    ['الإشعارات', 'الإشعارات'],
     ['تغيير كلمة السر', 'تغيير كلمة السر'],
   ];
   for (const [row, title] of screens) {
     await rows(page).getByRole('button', { name: row, exact: true }).click();
     await expect(mainShell(page)).toBeHidden();
-    if (title) {
-      await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
-      await page.getByRole('button', { name: 'رجوع' }).click();
-    } else {
-      // a screen of its own issue, still empty: the system back key
-      await page.goBack();
-    }
+    await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+    await page.getByRole('button', { name: 'رجوع' }).click();
     await expect(rows(page)).toBeVisible();
   }
   await expect(tab(page, 'حسابي')).toHaveAttribute('aria-selected', 'true');

@@ -57,12 +57,25 @@ function MapHooks({ onController }: { onController: WorkMapProps['onController']
   useEffect(() => {
     // no "Leaflet" prefix: the line is the tile provider's attribution alone
     map.attributionControl.setPrefix(false);
-    onController({ moveTo: (p, zoom) => map.setView([p.latitude, p.longitude], zoom) });
+    // A zoom animation that is still running ends on its own target and would undo a move made
+    // meanwhile (a tap on "current location" right after the map opened), so a move waits for it.
+    let zooming = false;
+    const onZoomAnim = () => (zooming = true);
+    const onZoomEnd = () => (zooming = false);
+    map.on('zoomanim', onZoomAnim).on('zoomend', onZoomEnd);
+    onController({
+      moveTo: (p, zoom) => {
+        const go = () => map.setView([p.latitude, p.longitude], zoom, { animate: false });
+        if (zooming) map.once('zoomend', go);
+        else go();
+      },
+    });
     const container = map.getContainer();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize());
     observer?.observe(container);
     return () => {
       observer?.disconnect();
+      map.off('zoomanim', onZoomAnim).off('zoomend', onZoomEnd);
       onController(null);
     };
   }, [map, onController]);
