@@ -36,6 +36,7 @@ export function WorkMap({ position, onController }: WorkMapProps) {
         maxZoom={19}
         className={styles.mapView}
         attributionControl
+        zoomControl={false}
       >
         <TileLayer
           url={settings.mapTileTemplate}
@@ -44,7 +45,13 @@ export function WorkMap({ position, onController }: WorkMapProps) {
           attribution="© OpenStreetMap contributors"
         />
         {position && (
-          <Marker position={[position.latitude, position.longitude]} icon={myLocationIcon} interactive={false} />
+          <Marker
+            position={[position.latitude, position.longitude]}
+            icon={myLocationIcon}
+            interactive={false}
+            keyboard={false}
+            alt="موقع العمل"
+          />
         )}
         <MapHooks onController={onController} />
       </MapContainer>
