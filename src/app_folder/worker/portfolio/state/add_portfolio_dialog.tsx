@@ -1,5 +1,5 @@
 import { mdiClose, mdiImageOutline } from '@mdi/js';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { DialogTitle, showDialog } from '@/core/components/dialog';
 import { useFormController, useFormField, type FormController } from '@/core/components/form';
 import { Icon } from '@/core/components/icon';
@@ -139,12 +139,15 @@ function RequiredTextField({
 
 /** An address for the chosen picture while it is shown; released when it changes or goes. */
 function usePreviewUrl(image: PickedImage | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!image) return;
-    const next = URL.createObjectURL(new Blob([image.bytes as BlobPart], { type: image.mimeType }));
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [image]);
-  return image ? url : null;
+  const url = useMemo(
+    () => (image ? URL.createObjectURL(new Blob([image.bytes as BlobPart], { type: image.mimeType })) : null),
+    [image],
+  );
+  useEffect(
+    () => () => {
+      if (url) URL.revokeObjectURL(url);
+    },
+    [url],
+  );
+  return url;
 }
