@@ -43,6 +43,8 @@ test('the profile tab shows the demo worker, switches the availability through t
     await expect(rows(page)).toBeVisible();
   }
   await expect(tab(page, 'حسابي')).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).scrollIntoViewIfNeeded();
+  await snap(page, 'profile-end');
 });
 
 test('the profile reads the availability again when its tab is selected again', async ({ page, market }) => {
