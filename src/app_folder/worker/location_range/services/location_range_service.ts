@@ -1,5 +1,6 @@
 import { HeaderConfig } from '@/config/header_config';
 import { apiUrl } from '@/core/services/api_client';
+import { withTimeLimit } from '@/core/helper/time_limit';
 import { yesNoOperation } from '@/core/services/service_call';
 import { location, type GeoPosition } from '@/platform/location';
 
@@ -11,14 +12,6 @@ function decimalText(value: number): string {
   if (!Number.isFinite(value)) throw new RangeError(`Not a coordinate: ${value}`);
   const text = String(value);
   return /e/i.test(text) ? value.toFixed(12).replace(/\.?0+$/, '') : text;
-}
-
-function timeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => reject(new Error(`No position within ${ms / 1000} s`)), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 /** The worker's work location and range on the server, and the device's position. */
@@ -61,9 +54,11 @@ export class LocationRangeService {
         permission = await device.requestPermission();
         if (permission !== 'granted' && permission !== 'limited') return null;
       }
-      const position = await timeLimit(
+      // the platform is asked to stop too; this limit holds also for one that does not
+      const position = await withTimeLimit(
         device.getCurrentPosition({ timeoutMs: POSITION_TIMEOUT_MS }),
         POSITION_TIMEOUT_MS,
+        'Current position',
       );
       if (!Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) return null;
       return { latitude: position.latitude, longitude: position.longitude };

@@ -1,12 +1,14 @@
 import { mdiClose, mdiImageOutline } from '@mdi/js';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { DialogTitle, showDialog } from '@/core/components/dialog';
-import { useFormController, useFormField, type FormController } from '@/core/components/form';
+import { useFormController, type FormController } from '@/core/components/form';
 import { Icon } from '@/core/components/icon';
 import { showMessageBar } from '@/core/components/message_bar';
 import { ClickButtonTusko, PrimaryButton } from '@/core/components/primary_button';
 import { RequiredFieldLabel } from '@/core/components/required_field_label';
 import { decorationTextField, TextFormField } from '@/core/components/text_field';
+import { useMounted } from '@/core/components/use_mounted';
+import { useSubmitError } from '@/core/components/use_submit_error';
 import { bytesToBase64 } from '@/core/helper/base64';
 import { filePicker } from '@/platform/file_picker';
 import type { PickedImage } from '@/platform/image_picker';
@@ -33,13 +35,7 @@ function AddPortfolioDialog({ bloc, onClose }: { bloc: PortfolioBloc; onClose: (
   const [description, setDescription] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
   const preview = usePreviewUrl(image);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const _pickImage = async () => {
     let picked: PickedImage | null;
@@ -47,10 +43,10 @@ function AddPortfolioDialog({ bloc, onClose }: { bloc: PortfolioBloc; onClose: (
       picked = await filePicker.get().pickImageFile({ compressionQuality: IMAGE_QUALITY });
     } catch (error) {
       console.log(`⚠️ File picker failed: ${String(error)}`);
-      if (open.current) showMessageBar('تعذّر اختيار الصورة، حاول مرة أخرى');
+      if (open()) showMessageBar('تعذّر اختيار الصورة، حاول مرة أخرى');
       return;
     }
-    if (!picked || !open.current) return;
+    if (!picked || !open()) return;
     setImage(picked);
   };
 
@@ -117,12 +113,7 @@ function RequiredTextField({
   onChange: (value: string) => void;
   multiline?: boolean;
 }) {
-  const [error, setError] = useState<string | null>(null);
-  useFormField(form, () => {
-    const message = requiredText(value);
-    setError(message);
-    return message === null;
-  });
+  const [error] = useSubmitError(form, () => requiredText(value));
   return (
     <TextFormField
       id={id}

@@ -1,10 +1,10 @@
 import { mdiDeleteOutline, mdiImageOffOutline } from '@mdi/js';
-import { useEffect, useRef } from 'react';
 import { showConfirmActionDialog } from '@/core/components/confirm_action_dialog';
 import { showFullscreenImage } from '@/core/components/fullscreen_image';
 import { Icon } from '@/core/components/icon';
 import { PressableCard } from '@/core/components/pressable_card';
 import { ResolvedImage } from '@/core/components/resolved_image';
+import { useMounted } from '@/core/components/use_mounted';
 import type { PortfolioModel } from '@/app_folder/worker/portfolio/models/response/portfolio_model';
 import styles from './portfolio_screen.module.css';
 
@@ -12,13 +12,7 @@ const PHOTO_SIZE = 'calc(var(--sw) * 0.28)';
 
 /** One entry: its texts, its photo (a tap opens it full screen) and the delete button. */
 export function PortfolioItemCard({ item, onDelete }: { item: PortfolioModel; onDelete: (id: number) => void }) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const confirmDelete = async () => {
     const confirmed = await showConfirmActionDialog({
@@ -27,7 +21,7 @@ export function PortfolioItemCard({ item, onDelete }: { item: PortfolioModel; on
       confirmLabel: 'تأكيد الحذف',
       tone: 'danger',
     });
-    if (confirmed && mounted.current) onDelete(item.id);
+    if (confirmed && mounted()) onDelete(item.id);
   };
 
   return (

@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
+import { useMounted } from '@/core/components/use_mounted';
 import { LoadStatus } from '@/core/enums/load_status';
 import { RouteNames, useNavigator } from '@/navigation';
 import { ProfileAvailabilityCard } from './profile_availability_card';
@@ -49,13 +50,7 @@ export function ProfileScreen({ currentIndexNotifier, tabIndex = 4, logoutButton
     return created;
   });
   const state = useBlocState(bloc);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   useEffect(
     () =>
@@ -72,7 +67,7 @@ export function ProfileScreen({ currentIndexNotifier, tabIndex = 4, logoutButton
     if (entry.route !== RouteNames.locationRange) return;
     // The work location and range belong to the profile: read them again on the way back.
     void closed.then(() => {
-      if (mounted.current) bloc.add(new LoadProfile());
+      if (mounted()) bloc.add(new LoadProfile());
     });
   };
 

@@ -6,7 +6,6 @@ import {
   _noSubCategory,
   _yearsLabel,
   buildApplication,
-  bytesToBase64,
   registerValidators as v,
   reviewRows,
   subCategoriesOf,
@@ -94,10 +93,5 @@ describe('registration form rules', () => {
       ['المنطقة', 'المزة'],
     ]);
     expect(reviewRows({ ...entries, years: null }).map(([label]) => label)).not.toContain('سنوات الخبرة');
-  });
-
-  it('encodes large photos without overflowing the call stack', () => {
-    const bytes = new Uint8Array(300_000).map((_, i) => i % 256);
-    expect(atob(bytesToBase64(bytes)).length).toBe(300_000);
   });
 });

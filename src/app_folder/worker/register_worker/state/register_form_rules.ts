@@ -1,6 +1,7 @@
 import type { SyrianCity } from '@/core/enums/syrian_city';
 import type { WorkerType } from '@/core/enums/worker_type';
 import { convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
+import { bytesToBase64 } from '@/core/helper/base64';
 import { validateConfirmation, validatePassword } from '@/core/helper/password_rules';
 import type { RegisterWorkerReqModel } from '@/app_folder/worker/register_worker/models/request/register_worker_req_model';
 import { RegisterOption } from '@/app_folder/worker/register_worker/models/response/register_option';
@@ -40,15 +41,6 @@ export const registerValidators = {
     return value === null ? message : null;
   },
 };
-
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
 
 /** Everything the wizard collected, as it holds it. */
 export interface RegisterEntries {
