@@ -1,4 +1,3 @@
-import { installJourneyRoutes } from './journey_routes';
 import { installBrowserImageCache } from './image_cache';
 import { installBrowserFilePicker } from './file_picker';
 import { installBrowserLocation } from './location';
@@ -13,7 +12,6 @@ import { installSwipeBackGuard } from './swipe_back_guard';
 
 /** Composition root of the browser build: one line per platform service. */
 const installers: Array<() => void> = [
-  installJourneyRoutes,
   installBrowserImageCache,
   installBrowserImagePicker,
   installBrowserFilePicker,
