@@ -5,6 +5,7 @@ import { Icon } from '@/core/components/icon';
 import { PressableCard } from '@/core/components/pressable_card';
 import { ResolvedImage } from '@/core/components/resolved_image';
 import { useMounted } from '@/core/components/use_mounted';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import type { PortfolioModel } from '@/app_folder/worker/portfolio/models/response/portfolio_model';
 import styles from './portfolio_screen.module.css';
 
@@ -17,7 +18,7 @@ export function PortfolioItemCard({ item, onDelete }: { item: PortfolioModel; on
   const confirmDelete = async () => {
     const confirmed = await showConfirmActionDialog({
       title: 'حذف العمل؟',
-      message: `هل أنت متأكد من حذف "${item.title}"؟ لا يمكن التراجع عن هذا الإجراء.`,
+      message: `هل أنت متأكد من حذف "${cutText(item.title, TextLimit.name)}"؟ لا يمكن التراجع عن هذا الإجراء.`,
       confirmLabel: 'تأكيد الحذف',
       tone: 'danger',
     });
@@ -32,8 +33,8 @@ export function PortfolioItemCard({ item, onDelete }: { item: PortfolioModel; on
     >
       <div className={styles.card} data-testid="portfolio-item" data-portfolio-id={item.id}>
         <div className={styles.cardTexts}>
-          <h2 className={styles.cardTitle}>{item.title}</h2>
-          <p className={styles.cardDescription}>{item.description}</p>
+          <h2 className={styles.cardTitle}>{cutText(item.title, TextLimit.name)}</h2>
+          <p className={styles.cardDescription}>{cutText(item.description, TextLimit.line)}</p>
         </div>
         <div className={styles.cardSide}>
           <ResolvedImage

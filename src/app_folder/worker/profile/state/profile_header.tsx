@@ -2,6 +2,7 @@ import { mdiCheckDecagram } from '@mdi/js';
 import { Icon } from '@/core/components/icon';
 import { PersonAvatarPlaceholder } from '@/core/components/person_avatar_placeholder';
 import { ResolvedImage } from '@/core/components/resolved_image';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import type { WorkerProfileModel } from '@/app_folder/worker/profile/models/response/worker_profile_model';
 import styles from './profile_screen.module.css';
 
@@ -26,12 +27,12 @@ export function ProfileHeader({ profile }: { profile: WorkerProfileModel }) {
         )}
       </div>
       <h1 className={styles.name}>
-        <span>{profile.fullName}</span>
+        <span>{cutText(profile.fullName, TextLimit.name)}</span>
         {profile.isApproved && (
           <Icon path={mdiCheckDecagram} size="calc(var(--sw) * 0.055)" color="var(--c-accent)" title="حساب موثّق" />
         )}
       </h1>
-      <p className={styles.phone}>{profile.phoneNumber}</p>
+      <p className={styles.phone}>{cutText(profile.phoneNumber, TextLimit.name)}</p>
       <p className={styles.notice}>لا يمكن تعديل الاسم أو رقم الهاتف – يتم ذلك من لوحة الإدارة</p>
     </header>
   );

@@ -32,6 +32,13 @@ describe('ReviewsScreen', () => {
     expect(screen.getByText('لا توجد تقييمات حتى الآن')).toBeInTheDocument();
   });
 
+  it('cuts a customer name and comment of any length to what a card can lay out', async () => {
+    mount([new ReviewModel('ع'.repeat(100_000), 3, 'ت'.repeat(100_000), null)]);
+    const [card] = await screen.findAllByTestId('review');
+    expect(card!.textContent!.length).toBeLessThan(500);
+    expect(card).toHaveTextContent('…');
+  });
+
   it('says so in the middle when they cannot be loaded', async () => {
     mount(null);
     expect(await screen.findByText('تعذّر تحميل التقييمات')).toBeInTheDocument();

@@ -6,6 +6,7 @@ import { Icon } from '@/core/components/icon';
 import { Loading } from '@/core/components/loading';
 import { PersonAvatarPlaceholder } from '@/core/components/person_avatar_placeholder';
 import { PressableCard } from '@/core/components/pressable_card';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { _formatDate } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import type { ReviewModel } from '@/app_folder/worker/reviews/models/response/review_model';
 import { LoadReviews, ReviewsBloc, ReviewsFailure, ReviewsLoaded } from './reviews_bloc';
@@ -82,9 +83,9 @@ function ReviewCard({ review }: { review: ReviewModel }) {
       <div className={styles.card} data-testid="review">
         <PersonAvatarPlaceholder />
         <div className={styles.body}>
-          <span className={styles.name}>{review.customerName}</span>
+          <span className={styles.name}>{cutText(review.customerName, TextLimit.name)}</span>
           <StarRow stars={review.stars} />
-          {review.comment !== '' && <p className={styles.comment}>{review.comment}</p>}
+          {review.comment !== '' && <p className={styles.comment}>{cutText(review.comment, TextLimit.line)}</p>}
           <span className={styles.date}>{_formatDate(review.createdAt, review.createdAtIsUtc)}</span>
         </div>
         <Icon path={mdiChevronLeft} size={22} color="var(--c-slate)" className={styles.chevron} />

@@ -5,6 +5,7 @@ import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Icon } from '@/core/components/icon';
 import { Loading } from '@/core/components/loading';
+import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { WalletTransactionModel } from '@/app_folder/worker/wallet/models/response/wallet_transaction_model';
 import { AmountText } from './amount_text';
@@ -91,7 +92,7 @@ function MovementTile({ movement }: { movement: WalletTransactionModel }) {
       <span className={styles.direction}>
         <Icon path={incoming ? mdiArrowUp : mdiArrowDown} size="calc(var(--sw) * 0.05)" color="currentColor" />
       </span>
-      <span className={styles.reference}>{movement.referenceId}</span>
+      <span className={styles.reference}>{cutText(movement.referenceId, TextLimit.name)}</span>
       <span className={styles.amountColumn}>
         <span className={styles.amount}>
           <AmountText text={_formatAmount(movement.amount)} />
