@@ -4,8 +4,8 @@ import { defineConfig, loadEnv } from 'vite';
 import { androidWebBuild } from './scripts/android/android_web_build.ts';
 import { firebaseWebStubAlias } from './scripts/android/firebase_web_stub.ts';
 import { ANDROID_SOURCE_MAP_DIR, ANDROID_TARGET_VARIABLE, ANDROID_WEB_DIR } from './scripts/android/paths.ts';
-import { inlineIcons } from './scripts/vite/inline_icons';
-import { keepStateHolderNames } from './scripts/vite/keep_state_holder_names';
+import { inlineIcons } from './scripts/vite/inline_icons.ts';
+import { keepStateHolderNames } from './scripts/vite/keep_state_holder_names.ts';
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080/';
 const DEFAULT_MAP_TILE_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
