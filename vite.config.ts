@@ -5,6 +5,7 @@ import { androidWebBuild } from './scripts/android/android_web_build.ts';
 import { firebaseWebStubAlias } from './scripts/android/firebase_web_stub.ts';
 import { ANDROID_SOURCE_MAP_DIR, ANDROID_TARGET_VARIABLE, ANDROID_WEB_DIR } from './scripts/android/paths.ts';
 import { inlineIcons } from './scripts/vite/inline_icons.ts';
+import { entryAfterFirstPaint } from './scripts/vite/entry_after_first_paint.ts';
 import { keepStateHolderNames } from './scripts/vite/keep_state_holder_names.ts';
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080/';
@@ -43,6 +44,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       inlineIcons(),
       keepStateHolderNames(),
+      entryAfterFirstPaint(),
       android &&
         androidWebBuild({
           apiBaseUrl: env.VITE_API_BASE_URL ?? '',

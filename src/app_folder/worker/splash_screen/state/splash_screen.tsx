@@ -5,7 +5,7 @@ import { Loading } from '@/core/components/loading';
 import { useMounted } from '@/core/components/use_mounted';
 import { addPostFrameCallback, preloadRoutes, useNavigator } from '@/navigation';
 import { _redirect, SPLASH_TARGETS } from './splash_redirect';
-import styles from './splash_screen.module.css';
+import './splash_screen.css';
 
 /** The brand for four seconds, then the shell, login or the introduction. */
 export function SplashScreen() {
@@ -24,17 +24,18 @@ export function SplashScreen() {
     });
   }, [navigator, isMounted]);
 
+  // index.html draws this same markup as the launch screen: a change here belongs there too.
   return (
-    <div className={styles.screen}>
-      <img className={styles.icon} src={iconUrl} alt="توسكو" />
-      <p className={styles.tagline}>بيتك أمانة</p>
-      <div className={styles.mascotArea}>
-        <div className={styles.mascotEnter}>
-          <img className={styles.mascot} src={mascotUrl} alt="" />
+    <div className="splash-screen">
+      <img className="splash-icon" src={iconUrl} alt="توسكو" />
+      <p className="splash-tagline">بيتك أمانة</p>
+      <div className="splash-mascot-area">
+        <div className="splash-mascot-enter">
+          <img className="splash-mascot" src={mascotUrl} alt="" />
         </div>
       </div>
-      <p className={styles.caption}>تطبيق العامل</p>
-      <div className={styles.loading}>
+      <p className="splash-caption">تطبيق العامل</p>
+      <div className="splash-loading">
         <Loading />
       </div>
     </div>
