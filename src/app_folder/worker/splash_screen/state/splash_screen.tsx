@@ -4,7 +4,7 @@ import mascotUrl from '@/assets/images/worker_mascot.svg';
 import { Loading } from '@/core/components/loading';
 import { useMounted } from '@/core/components/use_mounted';
 import { addPostFrameCallback, preloadRoutes, useNavigator } from '@/navigation';
-import { _redirect, SPLASH_TARGETS } from './splash_redirect';
+import { _redirect, routesFrom } from './splash_redirect';
 import './splash_screen.css';
 
 /** The brand for four seconds, then the shell, login or the introduction. */
@@ -14,12 +14,13 @@ export function SplashScreen() {
 
   useEffect(() => {
     console.log('🌀 SplashScreen initState -- shown');
-    // Whichever screen comes next must not need the network when the wait is over.
-    void preloadRoutes(SPLASH_TARGETS);
     addPostFrameCallback(() => {
       void _redirect({
         isMounted,
         replaceWith: (target) => void navigator.pushReplacementNamed(target),
+        // The screens that come next must not need the network when the wait is over; those of
+        // the other targets are not fetched (a first start does not load the main shell).
+        willGoTo: (target) => void preloadRoutes(routesFrom(target)),
       });
     });
   }, [navigator, isMounted]);
