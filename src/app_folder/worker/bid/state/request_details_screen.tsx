@@ -10,6 +10,7 @@ import { PrimaryButton } from '@/core/components/primary_button';
 import { RequestInfoCard } from '@/core/components/request_info_card';
 import { offerStatusPill, StatusPill } from '@/core/components/status_pill';
 import { formatArrivalTime } from '@/core/helper/arrival_time_format';
+import { formatWholeNumber } from '@/core/helper/number_text';
 import { extractWorkerId } from '@/extract_id/extract_worker_id';
 import { parseWorkerId } from '@/extract_id/parse_worker_id';
 import { RouteNames, useNavigator } from '@/navigation';
@@ -94,7 +95,7 @@ function BidCard({ bid }: { bid: BidModel }) {
             </div>
             <div className={`${styles.half} ${styles.end}`}>
               <span className={styles.small}>{`${bid.completedJobsCount} عمل مكتمل`}</span>
-              <span className={styles.price}>{`${Math.round(bid.price)} ل.س`}</span>
+              <span className={styles.price}>{`${formatWholeNumber(bid.price)} ل.س`}</span>
             </div>
           </div>
         </div>
