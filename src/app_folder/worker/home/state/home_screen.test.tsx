@@ -20,9 +20,15 @@ vi.mock('@/core/components/message_bar', async (original) => ({
 }));
 
 const bidsByRequest = vi.hoisted(() => new Map<number, unknown[]>());
+/** The offers queries sent, by request id; while `held` is set, their answers wait for it. */
+const offerQueries = vi.hoisted(() => ({ sent: [] as number[], held: null as Promise<void> | null }));
 vi.mock('@/app_folder/worker/worker/services/bid_service', () => ({
   BidService: class {
-    getBidsForRequest = vi.fn(async (id: number) => bidsByRequest.get(id) ?? []);
+    getBidsForRequest = vi.fn(async (id: number) => {
+      offerQueries.sent.push(id);
+      if (offerQueries.held) await offerQueries.held;
+      return bidsByRequest.get(id) ?? [];
+    });
   },
 }));
 
@@ -88,6 +94,8 @@ const settle = async (bloc: HomeBloc) => {
 beforeEach(() => {
   vi.mocked(showMessageBar).mockClear();
   bidsByRequest.clear();
+  offerQueries.sent = [];
+  offerQueries.held = null;
   fakeSecureStore().seed({ token: token({ nameid: '57' }) });
 });
 
@@ -268,5 +276,41 @@ describe('HomeScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     await vi.waitFor(() => expect(screen.getAllByTestId('offered-mark')).toHaveLength(2));
+  });
+
+  it('checks a few requests at a time, waits while home is out of sight, and drops a check a newer load replaces', async () => {
+    const list = (from: number) =>
+      Array.from({ length: 20 }, (_, i) => WorkerRequestModel.fromJson({ id: from + i, categoryName: 'كهرباء' }));
+    let loads = 0;
+    const answer = deferred<void>();
+    offerQueries.held = answer.promise;
+    const { bloc, tab } = mount({ requests: async () => list(++loads * 100) });
+    await settle(bloc());
+    expect(offerQueries.sent).toHaveLength(6);
+
+    act(() => {
+      tab.value = 1;
+    });
+    offerQueries.held = null;
+    answer.resolve();
+    await settle(bloc());
+    expect(offerQueries.sent).toHaveLength(6);
+    act(() => {
+      tab.value = 0;
+    });
+    await settle(bloc());
+    await vi.waitFor(() => expect(offerQueries.sent).toHaveLength(20));
+
+    const second = deferred<void>();
+    offerQueries.held = second.promise;
+    await userEvent.click(screen.getByRole('button', { name: 'تحديث' }));
+    await settle(bloc());
+    await vi.waitFor(() => expect(offerQueries.sent.filter((id) => id >= 200 && id < 300)).toHaveLength(6));
+    await userEvent.click(screen.getByRole('button', { name: 'تحديث' }));
+    offerQueries.held = null;
+    second.resolve();
+    await settle(bloc());
+    await vi.waitFor(() => expect(offerQueries.sent.filter((id) => id >= 300)).toHaveLength(20));
+    expect(offerQueries.sent.filter((id) => id >= 200 && id < 300)).toHaveLength(6);
   });
 });
