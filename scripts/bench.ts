@@ -97,7 +97,8 @@ async function main(): Promise<void> {
         `${checks.perLoad.sent} per load, at most ${checks.perLoad.maxInFlight} in flight ` +
           `(${checks.maxInFlightOverTwoLoads} over two loads in a row); ` +
           `${checks.olderAfterNewer} repeated after a newer load began; ` +
-          `${checks.afterLeaving} sent after leaving home (${checks.afterReturning} after coming back)`,
+          `${checks.afterLeaving} sent after leaving home (${checks.onItsWay} already on their way; ` +
+          `${checks.afterReturning} after coming back)`,
         'at most 6 in flight, newest load only, none after leaving home',
         checks.perLoad.maxInFlight <= 6 &&
           checks.maxInFlightOverTwoLoads <= 6 &&

@@ -14,17 +14,38 @@ export interface HomeListFigures {
 export interface OfferCheckFigures {
   /** One load: queries sent and the most in flight at once. */
   perLoad: { sent: number; maxInFlight: number };
-  /** Two loads in a row: queries the older load sent after the newer one began. */
+  /** Two loads in a row: requests queried twice after the newer load began (the older load's check going on). */
   olderAfterNewer: number;
   maxInFlightOverTwoLoads: number;
   /** Sent after the worker went to another tab, and sent after coming back. */
   afterLeaving: number;
+  /** Sent within ON_ITS_WAY_MS of leaving: already on their way at the tap. */
+  onItsWay: number;
   afterReturning: number;
 }
 
-// Long tasks and the moment the main shell came in, recorded by the page itself from its start.
+/**
+ * The page reads the session token from the encrypted store before each query, so a query the
+ * check had already started can leave a few milliseconds after a tap: those are not counted as
+ * sent after it.
+ */
+const ON_ITS_WAY_MS = 100;
+
+// Recorded by the page itself, by its own clock: long tasks, the moment the main shell came in, the
+// last tap, and each offers query as the page sent it.
 const RECORDER = `
-  window.__bench = { tasks: [], mainAt: null };
+  window.__bench = { tasks: [], mainAt: null, tappedAt: 0, offerQueries: [] };
+  addEventListener('click', () => { window.__bench.tappedAt = Date.now(); }, true);
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url) {
+    this.__offersOf = /\\/api\\/Bid\\/request\\/(\\d+)$/.exec(String(url))?.[1];
+    return open.apply(this, arguments);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function () {
+    if (this.__offersOf) window.__bench.offerQueries.push([Number(this.__offersOf), Date.now()]);
+    return send.apply(this, arguments);
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -61,41 +82,47 @@ async function blockingWhileListArrives(page: Page, cpuRate: number): Promise<nu
 async function offerCheckBehaviour(page: Page, marketUrl: string): Promise<OfferCheckFigures> {
   // Slower answers, so that the check lasts long enough to be interrupted.
   await post(marketUrl, '/dev/faults', { path: '/api/Bid/request/', kind: 'delay', ms: 40 });
-  const queries = trackOfferQueries(page);
+  const network = trackOfferQueries(page);
   const refresh = page.getByRole('button', { name: 'تحديث' });
+  // Taps and queries by the page's own clock: which query went out after which tap.
+  const tap = async (target: ReturnType<Page['getByRole']>) => {
+    await target.click();
+    return (await page.evaluate('window.__bench.tappedAt')) as number;
+  };
+  const sentAfter = async (time: number) =>
+    ((await page.evaluate('window.__bench.offerQueries')) as [number, number][])
+      .filter(([, sentAt]) => sentAt > time)
+      .map(([id]) => id);
 
-  let since = Date.now();
-  await refresh.click();
-  await queries.waitForQuiet(800);
-  const perLoad = { sent: queries.sentSince(since).length, maxInFlight: queries.maxInFlight };
+  let since = await tap(refresh);
+  await network.waitForQuiet(800);
+  const perLoad = { sent: (await sentAfter(since)).length, maxInFlight: network.maxInFlight };
 
-  queries.resetMax();
-  await refresh.click();
-  await queries.waitForSent(30, (since = Date.now()));
-  const newer = Date.now();
-  await refresh.click();
-  await queries.waitForQuiet(800);
-  const afterNewer = queries.sentSince(newer);
+  network.resetMax();
+  since = await tap(refresh);
+  await network.waitForSent(30, since);
+  const newer = await tap(refresh);
+  await network.waitForQuiet(800);
   const seen = new Set<number>();
   let repeated = 0;
-  for (const { id } of afterNewer) {
+  for (const id of await sentAfter(newer + ON_ITS_WAY_MS)) {
     if (seen.has(id)) repeated++;
     seen.add(id);
   }
-  const maxInFlightOverTwoLoads = queries.maxInFlight;
+  const maxInFlightOverTwoLoads = network.maxInFlight;
 
-  await refresh.click();
-  await queries.waitForSent(30, (since = Date.now()));
-  const left = Date.now();
-  await tab(page, 'طلباتي').click();
+  since = await tap(refresh);
+  await network.waitForSent(30, since);
+  const left = await tap(tab(page, 'طلباتي'));
   await sleep(1500);
-  const afterLeaving = queries.sentSince(left).length;
-  const back = Date.now();
-  await tab(page, 'الرئيسية').click();
-  await queries.waitForQuiet(800);
-  const afterReturning = queries.sentSince(back).length;
+  const afterLeaving = (await sentAfter(left + ON_ITS_WAY_MS)).length;
+  const onItsWay = (await sentAfter(left)).length - afterLeaving;
+  const back = await tap(tab(page, 'الرئيسية'));
+  await network.waitForSent(1, back, 5000).catch(() => undefined);
+  await network.waitForQuiet(800);
+  const afterReturning = (await sentAfter(back)).length;
   await fetch(`${marketUrl}/dev/faults`, { method: 'DELETE' });
-  return { perLoad, olderAfterNewer: repeated, maxInFlightOverTwoLoads, afterLeaving, afterReturning };
+  return { perLoad, olderAfterNewer: repeated, maxInFlightOverTwoLoads, afterLeaving, onItsWay, afterReturning };
 }
 
 export async function measureHomeList(

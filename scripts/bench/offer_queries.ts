@@ -4,6 +4,7 @@ const OFFERS_QUERY = /\/api\/Bid\/request\/(\d+)$/;
 
 export interface QueryEvent {
   id: number;
+  /** When the page sent it (ms since 1970, the page's clock). */
   startedAt: number;
 }
 
@@ -22,7 +23,8 @@ export function trackOfferQueries(page: Page) {
   page.on('request', (request) => {
     const match = OFFERS_QUERY.exec(new URL(request.url()).pathname);
     if (!match) return;
-    started.push({ id: Number(match[1]), startedAt: Date.now() });
+    const { startTime } = request.timing();
+    started.push({ id: Number(match[1]), startedAt: startTime > 0 ? startTime : Date.now() });
     inFlight++;
     maxInFlight = Math.max(maxInFlight, inFlight);
     lastActivity = Date.now();

@@ -135,10 +135,11 @@ function VirtualRequestList({
   const virtualizer = useVirtualizer({
     count: requests.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => 150,
+    // About a card with one line of each text; the cards are measured as they come.
+    estimateSize: () => 190,
     // The page fills the screen: its size is known without asking the browser to lay it out.
     initialRect: screenSize,
-    overscan: 3,
+    overscan: 2,
     gap,
     scrollMargin: offset,
     getItemKey: (index) => requests[index]!.id,

@@ -3,6 +3,7 @@ import iconUrl from '@/assets/icon/icon.svg';
 import mascotUrl from '@/assets/images/worker_mascot.svg';
 import { Loading } from '@/core/components/loading';
 import { useMounted } from '@/core/components/use_mounted';
+import { loadAllFontFaces } from '@/core/theme/fonts';
 import { addPostFrameCallback, preloadRoutes, useNavigator } from '@/navigation';
 import { _redirect, routesFrom } from './splash_redirect';
 import './splash_screen.css';
@@ -15,6 +16,7 @@ export function SplashScreen() {
   useEffect(() => {
     console.log('🌀 SplashScreen initState -- shown');
     addPostFrameCallback(() => {
+      void loadAllFontFaces();
       void _redirect({
         isMounted,
         replaceWith: (target) => void navigator.pushReplacementNamed(target),
