@@ -18,13 +18,35 @@ export interface JavaScriptFigures {
 
 interface ManifestChunk {
   file: string;
+  src?: string;
   isEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
 }
+
+/** Code that only the Android app's native platform loads, and everything only it leads to. */
+const NATIVE_ONLY = /^src\/platform\/native\//;
 
 const gzip9 = (bytes: Buffer) => gzipSync(bytes, { level: 9 }).length;
 
-function readManifest(appDir: string): ManifestChunk[] {
-  return Object.values(JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8'))) as ManifestChunk[];
+/** Every script the browser build can load: from the entry through imports and dynamic imports. */
+function browserChunks(appDir: string): { files: string[]; entry: string } {
+  const manifest = JSON.parse(readFileSync(join(appDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const entryKey = Object.keys(manifest).find((key) => manifest[key]!.isEntry);
+  if (!entryKey) throw new Error('The build has no entry chunk');
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key) || NATIVE_ONLY.test(chunk.src ?? '')) return;
+    seen.add(key);
+    for (const next of [...(chunk.imports ?? []), ...(chunk.dynamicImports ?? [])]) visit(next);
+  };
+  visit(entryKey);
+  const files = [...seen].map((key) => manifest[key]!.file).filter((file) => file.endsWith('.js'));
+  return { files: [...new Set(files)], entry: manifest[entryKey]!.file };
 }
 
 /** Sizes of what the browser loaded, per script address; `settled` waits for the bodies. */
@@ -53,13 +75,12 @@ function recordScripts(page: Page, origin: string) {
 
 /**
  * The JavaScript a first start needs up to the login screen, and all of it once every route's
- * code has been opened: after the login every chunk of the build is imported into the page, so
- * screens that take several steps to reach (and those landing later) are counted too.
+ * code has been opened: after the login every chunk the browser build can load is imported into
+ * the page, so screens that take several steps to reach (and those landing later) are counted too;
+ * what only the Android app's native platform loads is not.
  */
 export async function measureJavaScript(browser: Browser, appUrl: string, appDir: string): Promise<JavaScriptFigures> {
-  const chunks = readManifest(appDir).filter((chunk) => chunk.file.endsWith('.js'));
-  const entryFile = chunks.find((chunk) => chunk.isEntry)?.file;
-  if (!entryFile) throw new Error('The build has no entry chunk');
+  const chunks = browserChunks(appDir);
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -67,12 +88,12 @@ export async function measureJavaScript(browser: Browser, appUrl: string, appDir
     await firstStartToLogin(page, appUrl);
     const toLogin = await scripts.total();
     await logIn(page);
-    const files = [...new Set(chunks.map((chunk) => `/${chunk.file}`))];
+    const files = chunks.files.map((file) => `/${file}`);
     await page.evaluate(`Promise.all(${JSON.stringify(files)}.map((file) => import(file))).then(() => undefined)`);
     const all = await scripts.total();
     return {
       toLogin: toLogin.bytes,
-      entry: gzip9(readFileSync(join(appDir, entryFile))),
+      entry: gzip9(readFileSync(join(appDir, chunks.entry))),
       allRoutes: all.bytes,
       chunksLoaded: all.count,
       chunksBuilt: files.length,
