@@ -57,6 +57,9 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       target: 'es2022',
+      // The splash's pictures are files that the launch screen and the splash share, instead of
+      // copies in both index.html and the entry's code.
+      assetsInlineLimit: (file: string) => (/src\/assets\/(icon|images)\//.test(file) ? false : undefined),
       // The APK carries no source maps: they are written without a reference and moved beside the build.
       sourcemap: android ? 'hidden' : true,
       ...(android ? { outDir: ANDROID_WEB_DIR, emptyOutDir: true } : {}),
