@@ -170,6 +170,11 @@ function VirtualRequestList({
   );
 }
 
+/** A card's spoken name: what and where, so that two cards of one category can be told apart. */
+export function cardLabel(request: WorkerRequestModel): string {
+  return request.detailedAddress === '' ? request.categoryName : `${request.categoryName}، ${request.detailedAddress}`;
+}
+
 // Memoised so that a change of the offer marks redraws only the cards whose mark changed.
 const HomeRequestCard = memo(function HomeRequestCard({
   request,
@@ -181,7 +186,7 @@ const HomeRequestCard = memo(function HomeRequestCard({
   onTap: (request: WorkerRequestModel) => void;
 }) {
   return (
-    <PressableCard onTap={() => onTap(request)} ariaLabel={request.categoryName}>
+    <PressableCard onTap={() => onTap(request)} ariaLabel={cardLabel(request)}>
       <div className={styles.cardHead}>
         <span className={styles.category}>{request.categoryName}</span>
         <CategoryIconBadge icon={categoryIcon(request.categoryName)} />

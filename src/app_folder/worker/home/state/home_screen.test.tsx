@@ -130,12 +130,14 @@ describe('HomeScreen', () => {
     [99, '99'],
     [100, '99+'],
     [250, '99+'],
-  ])('shows %i unread notifications as %s', async (count, badge) => {
+  ])('shows %i unread notifications as %s, which the bell says too', async (count, badge) => {
     const { bloc } = mount({ notifications: async () => notifications(count) });
     await settle(bloc());
     const shown = screen.queryByTestId('home-badge');
     if (badge === null) expect(shown).toBeNull();
     else expect(shown).toHaveTextContent(badge);
+    const bell = badge === null ? 'الإشعارات' : `الإشعارات، ${badge} غير مقروءة`;
+    expect(screen.getByRole('button', { name: bell })).toBe(screen.getByTestId('home-bell'));
   });
 
   it('opens the inbox from the bell and shows what was read there on the way back', async () => {
@@ -161,6 +163,32 @@ describe('HomeScreen', () => {
     expect(within(header).getByTestId('home-avatar')).toHaveTextContent(initial);
     expect(screen.getByTestId('home-name')).toHaveTextContent(name);
     expect(screen.getByTestId('range-text')).toHaveTextContent('حدد موقعك');
+  });
+
+  it('mirrors the header for a loaded Latin name only, not while it reloads nor after a failed reload', async () => {
+    const reloads = [deferred<WorkerProfileModel | null>(), deferred<WorkerProfileModel | null>()];
+    const answers = [async () => profile('Ahmad Khatib'), () => reloads[0]!.promise, () => reloads[1]!.promise];
+    const { bloc, tab } = mount({ profile: () => answers.shift()!() });
+    await settle(bloc());
+    const header = screen.getByTestId('home-header');
+    expect(header).toHaveAttribute('dir', 'ltr');
+    const backToTab = () =>
+      act(() => {
+        tab.value = 1;
+        tab.value = 0;
+      });
+
+    backToTab();
+    expect(screen.getByTestId('home-name')).toHaveTextContent('...');
+    expect(header).toHaveAttribute('dir', 'rtl');
+    await act(async () => reloads[0]!.resolve(null));
+    await settle(bloc());
+    expect(header).toHaveAttribute('dir', 'rtl');
+
+    backToTab();
+    await act(async () => reloads[1]!.resolve(profile('')));
+    await settle(bloc());
+    expect(header).toHaveAttribute('dir', 'rtl');
   });
 
   it('keeps the photo in the avatar while the profile reloads on return to the tab', async () => {
@@ -268,7 +296,8 @@ describe('HomeScreen', () => {
     await SubmittedOffersTracker.markSubmitted(11);
     const { bloc, navigator } = mount();
     await settle(bloc());
-    await userEvent.click(screen.getByRole('button', { name: 'سباكة' }));
+    expect(screen.getByRole('button', { name: 'كهرباء' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'سباكة، دمشق - المزة' }));
     expect(navigator.routes.at(-1)?.settings).toMatchObject({ name: '/requests/details', arguments: requests[0] });
     await SubmittedOffersTracker.markSubmitted(12);
     await act(async () => {
