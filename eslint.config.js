@@ -18,6 +18,12 @@ const noReact = {
 const root = import.meta.dirname;
 const layer = (target, from, message, except) => ({ target, from, message, ...(except && { except }) });
 
+const axiosValues = {
+  name: 'axios',
+  allowTypeImports: true,
+  message: 'The HTTP client loads with the first request: axios values belong in core/services/shared_http_client.ts.',
+};
+
 const platformZones = [
   layer('./src/platform', './src/app_folder', 'The platform layer imports no feature.'),
   layer('./src/platform', './src/screens', 'The platform layer imports no feature.'),
@@ -147,6 +153,11 @@ export default tseslint.config(
       ...stateHolderNames,
     ],
     rules: { 'no-restricted-imports': ['error', { patterns: [plugins, noReact] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/services/shared_http_client.ts', 'src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [axiosValues] }] },
   },
   {
     files: stateHoldersAndServices,

@@ -4,6 +4,9 @@ import { defineConfig, loadEnv } from 'vite';
 import { androidWebBuild } from './scripts/android/android_web_build.ts';
 import { firebaseWebStubAlias } from './scripts/android/firebase_web_stub.ts';
 import { ANDROID_SOURCE_MAP_DIR, ANDROID_TARGET_VARIABLE, ANDROID_WEB_DIR } from './scripts/android/paths.ts';
+import { inlineIcons } from './scripts/vite/inline_icons.ts';
+import { entryAfterFirstPaint } from './scripts/vite/entry_after_first_paint.ts';
+import { keepStateHolderNames } from './scripts/vite/keep_state_holder_names.ts';
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080/';
 const DEFAULT_MAP_TILE_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -39,6 +42,9 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      inlineIcons(),
+      keepStateHolderNames(),
+      entryAfterFirstPaint(),
       android &&
         androidWebBuild({
           apiBaseUrl: env.VITE_API_BASE_URL ?? '',
@@ -51,11 +57,12 @@ export default defineConfig(({ command, mode }) => {
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       target: 'es2022',
+      // The splash's pictures are files that the launch screen and the splash share, instead of
+      // copies in both index.html and the entry's code.
+      assetsInlineLimit: (file: string) => (/src\/assets\/(icon|images)\//.test(file) ? false : undefined),
       // The APK carries no source maps: they are written without a reference and moved beside the build.
       sourcemap: android ? 'hidden' : true,
       ...(android ? { outDir: ANDROID_WEB_DIR, emptyOutDir: true } : {}),
-      // state-holder tracing and diagnostics print class names
-      rolldownOptions: { output: { keepNames: true } },
     },
   };
 });

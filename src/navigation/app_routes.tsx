@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { workerNotificationLookups } from '@/app/notification_routing';
+import { SplashScreen } from '@/app_folder/worker/splash_screen/state/splash_screen';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { lazyScreen } from './lazy_screen';
 import type { RouteSpec } from './navigator_controller';
@@ -7,10 +8,10 @@ import { registerRoutePreload } from './route_preload';
 import { RouteNames } from './route_names';
 import type { RouteSettings } from './types';
 
-// Each screen's code loads when its route is first opened, or earlier when preloaded.
+// Each screen's code loads when its route is first opened, or earlier when preloaded; the splash,
+// the first screen, is in the entry.
 const screen = lazyScreen;
 
-const SplashScreen = screen(() => import('@/app_folder/worker/splash_screen/state/splash_screen'), 'SplashScreen');
 const OnboardingScreen = screen(
   () => import('@/app_folder/worker/onboarding/state/onboarding_screen'),
   'OnboardingScreen',

@@ -49,6 +49,13 @@ const names = (navigator: AppNavigator) => navigator.routes.map((r) => r.setting
 afterEach(() => backHandlers.clear());
 
 describe('Navigator', () => {
+  it('shows the first route at once and slides the next ones in', () => {
+    const navigator = mount();
+    act(() => void navigator.pushNamed('B'));
+    expect(document.querySelector('[data-route="A"]')!.className).toMatch(/\bnone\b/);
+    expect(document.querySelector('[data-route="B"]')!.className).toMatch(/\bpage\b/);
+  });
+
   it('settles a push with the result of its pop and tells observers in order', async () => {
     const log = recorder();
     const navigator = mount([log.observer]);

@@ -99,9 +99,9 @@ export class NavigatorController implements AppNavigator {
     return () => this.listeners.delete(listener);
   };
 
-  /** Opens the initial route once. */
+  /** Opens the initial route once, without a transition: it takes over from the launch screen. */
   start(initialRoute: string): void {
-    if (this.stack.length === 0) void this.pushNamed(initialRoute);
+    if (this.stack.length === 0) void this.push({ ...this.generate({ name: initialRoute }), transition: 'none' });
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { installBrowserPlatform } from './browser/install';
 
 /**
@@ -14,7 +13,12 @@ export async function installPlatform(): Promise<void> {
   }
 }
 
-/** Inside the Android app, where the system's back button (not the browser history) drives back. */
+/**
+ * Inside the Android app, where the system's back button (not the browser history) drives back.
+ * The app's native side puts its bridge (`window.Capacitor`) in place before the page's scripts
+ * run; reading it here keeps the Capacitor library out of the code that draws the first screen.
+ */
 export function isNativePlatform(): boolean {
-  return Capacitor.isNativePlatform();
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
 }

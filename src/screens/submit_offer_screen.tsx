@@ -21,6 +21,7 @@ import {
 } from '@/core/components/text_field';
 import { ArabicDigitsInputFormatter } from '@/core/helper/arabic_input_helper';
 import { categoryIcon } from '@/core/helper/category_icon_helper';
+import { isExactDecimal } from '@/core/helper/number_text';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { RouteNames, useNavigator } from '@/navigation';
 import styles from './submit_offer_screen.module.css';
@@ -46,7 +47,8 @@ function _amountValidator(value: string | null | undefined): string | null {
   const text = (value ?? '').trim();
   if (text === '') return 'هذا الحقل مطلوب';
   const amount = REAL.test(text) ? Number(text) : NaN;
-  if (!Number.isFinite(amount) || amount <= 0) return 'الرجاء إدخال مبلغ صحيح';
+  // A number that cannot hold every digit typed would reach the server as another amount.
+  if (!Number.isFinite(amount) || amount <= 0 || !isExactDecimal(text)) return 'الرجاء إدخال مبلغ صحيح';
   return null;
 }
 

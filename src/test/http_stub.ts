@@ -1,5 +1,5 @@
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '@/core/services/api_client';
+import { sharedHttpClient } from '@/core/services/shared_http_client';
 import { FakeSecureStore } from '@/platform/fake/secure_store';
 import { secureStore } from '@/platform/secure_store';
 
@@ -19,7 +19,7 @@ export interface HttpStub {
  * interceptor still run. Bodies given as objects are sent as JSON text, strings as they are.
  */
 export function stubHttp(answer: StubAnswer | ((config: InternalAxiosRequestConfig) => StubAnswer)): HttpStub {
-  const client = ApiClient.client;
+  const client = sharedHttpClient();
   const previous = client.defaults.adapter;
   const calls: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {

@@ -27,7 +27,7 @@ export function updateInfoFromJson(json: unknown): UpdateInfo {
 
 export class AppUpdateService {
   constructor(
-    private readonly client: AxiosInstance = ApiClient.client,
+    private readonly client?: AxiosInstance,
     private readonly manifestUrl: string = settings.updateDescriptionUrl,
   ) {}
 
@@ -39,7 +39,8 @@ export class AppUpdateService {
     }
     try {
       const installed = parseBuildNumber(await packageInfo.get().buildNumber()) ?? 0;
-      const response = await this.client.get<unknown>(this.manifestUrl);
+      const client = this.client ?? (await ApiClient.client());
+      const response = await client.get<unknown>(this.manifestUrl);
       const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
       const info = updateInfoFromJson(body);
       console.log(`✅ Update check -- current: ${installed}, latest: ${info.versionCode}`);

@@ -1,11 +1,11 @@
-import { isAxiosError } from 'axios';
+import { isHttpClientError } from './http_errors';
 
 /**
  * HTTP client errors carry the request's headers and body (session token, passwords).
  * What leaves the app for a log or a crash report is a plain copy without them.
  */
 export function redactError(error: unknown): unknown {
-  if (!isAxiosError(error)) return error;
+  if (!isHttpClientError(error)) return error;
   const method = (error.config?.method ?? '').toUpperCase();
   const url = error.config?.url ?? '';
   const status = error.response?.status;

@@ -16,6 +16,7 @@ import { deepArrayText } from '@/test/deep_json';
 import { ApiClient, httpErrorKind, isHttpClientError } from './api_client';
 import { ruleA, ruleB } from './message_rules';
 import { fetchOperation, messageOperation, yesNoOperation, type Operation } from './service_call';
+import { sharedHttpClient } from './shared_http_client';
 
 interface Received {
   method: string;
@@ -512,10 +513,11 @@ describe('secrets', () => {
 });
 
 describe('shared client', () => {
-  it('is one instance with a 15-second time-out that accepts only 2xx answers', () => {
-    expect(ApiClient.client).toBe(ApiClient.client);
-    expect(ApiClient.client.defaults.timeout).toBe(15_000);
-    const accepts = ApiClient.client.defaults.validateStatus!;
+  it('is one instance with a 15-second time-out that accepts only 2xx answers', async () => {
+    expect(await ApiClient.client()).toBe(sharedHttpClient());
+    expect(sharedHttpClient()).toBe(sharedHttpClient());
+    expect(sharedHttpClient().defaults.timeout).toBe(15_000);
+    const accepts = sharedHttpClient().defaults.validateStatus!;
     expect([199, 200, 299, 300, 401].map((s) => accepts(s))).toEqual([false, true, true, false, false]);
   });
 });

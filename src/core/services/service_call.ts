@@ -53,7 +53,7 @@ type Outcome<T> = { ok: true; value: T } | { ok: false; clientError?: AxiosError
  */
 async function run<T>(op: Operation, onAnswer: (response: AxiosResponse<unknown>) => T): Promise<Outcome<T>> {
   try {
-    const response = await op.request(ApiClient.client);
+    const response = await op.request(await ApiClient.client());
     console.log(`✅ ${op.label} status: ${response.status}`);
     if (op.logData) {
       const prefix = typeof op.logData === 'string' ? op.logData : `📦 ${op.label} data: `;

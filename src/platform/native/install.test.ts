@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { analytics } from '@/platform/analytics';
 import { appExit } from '@/platform/app_exit';
@@ -38,7 +37,10 @@ import { NativeRemoteConfig } from './remote_config';
 import { NativeSecureStore } from './secure_store';
 import { NativeUrlLauncher } from './url_launcher';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 const services: Array<[string, Slot<unknown>, new () => unknown]> = [
   ['analytics', analytics, NativeAnalytics],
@@ -62,7 +64,7 @@ const services: Array<[string, Slot<unknown>, new () => unknown]> = [
 
 describe('platform composition root', () => {
   it('installs a native adapter for every platform service inside the Android app', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
     await installPlatform();
     const notNative = services.filter(([, slot, adapter]) => !(slot.get() instanceof adapter)).map(([name]) => name);
     expect(notNative).toEqual([]);
@@ -71,7 +73,7 @@ describe('platform composition root', () => {
   });
 
   it('installs the browser services elsewhere', async () => {
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    vi.stubGlobal('Capacitor', undefined);
     await installPlatform();
     expect(urlLauncher.get()).toBeInstanceOf(BrowserUrlLauncher);
   });

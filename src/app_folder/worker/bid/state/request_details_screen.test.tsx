@@ -63,12 +63,13 @@ describe('RequestDetailsScreen', () => {
         status: 'Rejected',
         workerRating: 4.25,
       }),
+      BidModel.fromJson({ id: 3, workerId: 10, price: 1e26 }),
     ]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await loaded(bloc());
     expect(getBidsForRequest).toHaveBeenCalledTimes(1);
     expect(getBidsForRequest).toHaveBeenCalledWith(21);
-    const [first, second] = screen.getAllByTestId('bid-card');
+    const [first, second, third] = screen.getAllByTestId('bid-card');
     expect(first).toHaveTextContent('سامر');
     expect(first).toHaveTextContent('0.0');
     expect(first).toHaveTextContent('accepted');
@@ -79,6 +80,7 @@ describe('RequestDetailsScreen', () => {
     expect(second).toHaveTextContent('4.3');
     expect(second).toHaveTextContent('20001 ل.س');
     expect(within(second!).getByText('أقل من ساعة')).toBeInTheDocument();
+    expect(third).toHaveTextContent('100000000000000000000000000 ل.س');
   });
 
   it.each<[string, BidModel[] | null, object | null, boolean]>([

@@ -12,6 +12,7 @@ import { WindowedList } from '@/core/components/windowed_list';
 import { offerStatusPill, StatusPill } from '@/core/components/status_pill';
 import { formatArrivalTime } from '@/core/helper/arrival_time_format';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
+import { formatWholeNumber } from '@/core/helper/number_text';
 import { extractWorkerId } from '@/extract_id/extract_worker_id';
 import { parseWorkerId } from '@/extract_id/parse_worker_id';
 import { RouteNames, useNavigator } from '@/navigation';
@@ -103,7 +104,7 @@ function BidCard({ bid }: { bid: BidModel }) {
             </div>
             <div className={`${styles.half} ${styles.end}`}>
               <span className={styles.small}>{`${bid.completedJobsCount} عمل مكتمل`}</span>
-              <span className={styles.price}>{`${Math.round(bid.price)} ل.س`}</span>
+              <span className={styles.price}>{`${formatWholeNumber(bid.price)} ل.س`}</span>
             </div>
           </div>
         </div>

@@ -24,6 +24,20 @@ function nameText(state: HomeState): string {
   return '';
 }
 
+/** The row turns left to right for a loaded name written without Arabic letters only, not for "..." or no name. */
+function isMirrored(state: HomeState, name: string): boolean {
+  return state.profileStatus === success && name !== '' && !containsArabicLetters(name);
+}
+
+/** The bell's spoken name carries the count its badge shows. */
+export function bellLabel(unread: number): string {
+  return unread > 0 ? `الإشعارات، ${badgeText(unread)} غير مقروءة` : 'الإشعارات';
+}
+
+function badgeText(unread: number): string {
+  return unread >= 100 ? '99+' : String(unread);
+}
+
 export function HomeHeader({ bloc }: { bloc: HomeStateHolder }) {
   const navigator = useNavigator();
   const { unread } = useBlocState(
@@ -36,10 +50,10 @@ export function HomeHeader({ bloc }: { bloc: HomeStateHolder }) {
   const initialLetter = name === '' ? '؟' : Array.from(name)[0]!;
   // The photo stays through a reload of the profile; only the name waits for it.
   const image = state.profile?.profileImage ?? '';
-  const arabic = containsArabicLetters(name);
+  const mirrored = isMirrored(state, name);
   const initialView = <span className={styles.initial}>{initialLetter}</span>;
   return (
-    <header className={styles.header} dir={arabic ? 'rtl' : 'ltr'} data-testid="home-header">
+    <header className={styles.header} dir={mirrored ? 'ltr' : 'rtl'} data-testid="home-header">
       <div className={styles.avatar} data-testid="home-avatar">
         {image !== '' ? (
           <ResolvedImage path={image} width="100%" height="100%" fit="cover" errorBuilder={() => initialView} />
@@ -47,7 +61,7 @@ export function HomeHeader({ bloc }: { bloc: HomeStateHolder }) {
           initialView
         )}
       </div>
-      <div className={styles.greeting} style={{ textAlign: arabic ? 'right' : 'left' }}>
+      <div className={styles.greeting} style={{ textAlign: mirrored ? 'left' : 'right' }}>
         <span className={styles.welcome}>مرحبًا بعودتك</span>
         <span className={styles.name} data-testid="home-name">
           {name}
@@ -56,7 +70,7 @@ export function HomeHeader({ bloc }: { bloc: HomeStateHolder }) {
       <button
         type="button"
         className={styles.bell}
-        aria-label="الإشعارات"
+        aria-label={bellLabel(unread)}
         data-testid="home-bell"
         onClick={() => {
           // What was read in the inbox shows on the badge as soon as the worker is back.
@@ -68,7 +82,7 @@ export function HomeHeader({ bloc }: { bloc: HomeStateHolder }) {
         <Icon path={mdiBellOutline} size="calc(var(--sw) * 0.065)" color="var(--c-navy)" />
         {unread > 0 && (
           <span className={styles.badge} data-testid="home-badge">
-            {unread >= 100 ? '99+' : String(unread)}
+            {badgeText(unread)}
           </span>
         )}
       </button>

@@ -7,7 +7,7 @@ import {
   mdiRefresh,
 } from '@mdi/js';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useBlocState } from '@/core/bloc/react';
 import { useValueListenable } from '@/core/bloc/use_value_listenable';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
@@ -20,6 +20,7 @@ import { PressableCard } from '@/core/components/pressable_card';
 import { LoadStatus } from '@/core/enums/load_status';
 import { categoryIcon } from '@/core/helper/category_icon_helper';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
+import { useScreenSize } from '@/core/theme/screen_size';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import type { HomeStateHolder } from './home_bloc';
@@ -113,23 +114,33 @@ function VirtualRequestList({
 }) {
   const list = useRef<HTMLUListElement>(null);
   const [offset, setOffset] = useState(0);
-  // The sections above the list can change height (a name, a two-line range prompt).
-  useLayoutEffect(() => {
+  // Where the list starts in the page, for the range of cards to build. It is read once the
+  // browser has laid the page out (reading it sooner would lay the page out an extra time), and
+  // again when a section above changes height (a name, a two-line range prompt). Until then the
+  // list builds a few cards more than it needs; their places in the list do not depend on it.
+  useEffect(() => {
     const node = list.current;
     if (!node) return;
-    const update = () => setOffset(node.offsetTop);
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    for (const child of Array.from(scrollElement.children)) if (child !== node) observer.observe(child);
+    if (typeof ResizeObserver === 'undefined') {
+      setOffset(node.offsetTop);
+      return;
+    }
+    const observer = new ResizeObserver(() => setOffset(node.offsetTop));
+    for (const child of Array.from(scrollElement.children)) observer.observe(child);
     return () => observer.disconnect();
   }, [scrollElement]);
-  const gap = Math.round(scrollElement.clientWidth * 0.03) || 12;
+  // The cards' gap in pixels, from the known screen width: reading the page's width here would
+  // make the browser lay the page out again on every render of the list.
+  const screenSize = useScreenSize();
+  const gap = Math.round(screenSize.width * 0.03);
   const virtualizer = useVirtualizer({
     count: requests.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => 150,
-    overscan: 6,
+    // About a card with one line of each text; the cards are measured as they come.
+    estimateSize: () => 190,
+    // The page fills the screen: its size is known without asking the browser to lay it out.
+    initialRect: screenSize,
+    overscan: 2,
     gap,
     scrollMargin: offset,
     getItemKey: (index) => requests[index]!.id,
@@ -160,6 +171,13 @@ function VirtualRequestList({
   );
 }
 
+/** A card's spoken name: what and where, so that two cards of one category can be told apart. */
+export function cardLabel(request: WorkerRequestModel): string {
+  const category = cutText(request.categoryName, TextLimit.name);
+  const address = cutText(request.detailedAddress, TextLimit.line);
+  return address === '' ? category : `${category}، ${address}`;
+}
+
 // Memoised so that a change of the offer marks redraws only the cards whose mark changed.
 const HomeRequestCard = memo(function HomeRequestCard({
   request,
@@ -172,7 +190,7 @@ const HomeRequestCard = memo(function HomeRequestCard({
 }) {
   const category = cutText(request.categoryName, TextLimit.name);
   return (
-    <PressableCard onTap={() => onTap(request)} ariaLabel={category}>
+    <PressableCard onTap={() => onTap(request)} ariaLabel={cardLabel(request)}>
       <div className={styles.cardHead}>
         <span className={styles.category}>{category}</span>
         <CategoryIconBadge icon={categoryIcon(request.categoryName)} />

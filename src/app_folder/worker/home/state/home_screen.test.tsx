@@ -20,9 +20,15 @@ vi.mock('@/core/components/message_bar', async (original) => ({
 }));
 
 const bidsByRequest = vi.hoisted(() => new Map<number, unknown[]>());
+/** The offers queries sent, by request id; while `held` is set, their answers wait for it. */
+const offerQueries = vi.hoisted(() => ({ sent: [] as number[], held: null as Promise<void> | null }));
 vi.mock('@/app_folder/worker/worker/services/bid_service', () => ({
   BidService: class {
-    getBidsForRequest = vi.fn(async (id: number) => bidsByRequest.get(id) ?? []);
+    getBidsForRequest = vi.fn(async (id: number) => {
+      offerQueries.sent.push(id);
+      if (offerQueries.held) await offerQueries.held;
+      return bidsByRequest.get(id) ?? [];
+    });
   },
 }));
 
@@ -88,6 +94,8 @@ const settle = async (bloc: HomeBloc) => {
 beforeEach(() => {
   vi.mocked(showMessageBar).mockClear();
   bidsByRequest.clear();
+  offerQueries.sent = [];
+  offerQueries.held = null;
   fakeSecureStore().seed({ token: token({ nameid: '57' }) });
 });
 
@@ -122,12 +130,14 @@ describe('HomeScreen', () => {
     [99, '99'],
     [100, '99+'],
     [250, '99+'],
-  ])('shows %i unread notifications as %s', async (count, badge) => {
+  ])('shows %i unread notifications as %s, which the bell says too', async (count, badge) => {
     const { bloc } = mount({ notifications: async () => notifications(count) });
     await settle(bloc());
     const shown = screen.queryByTestId('home-badge');
     if (badge === null) expect(shown).toBeNull();
     else expect(shown).toHaveTextContent(badge);
+    const bell = badge === null ? 'الإشعارات' : `الإشعارات، ${badge} غير مقروءة`;
+    expect(screen.getByRole('button', { name: bell })).toBe(screen.getByTestId('home-bell'));
   });
 
   it('opens the inbox from the bell and shows what was read there on the way back', async () => {
@@ -153,6 +163,32 @@ describe('HomeScreen', () => {
     expect(within(header).getByTestId('home-avatar')).toHaveTextContent(initial);
     expect(screen.getByTestId('home-name')).toHaveTextContent(name);
     expect(screen.getByTestId('range-text')).toHaveTextContent('حدد موقعك');
+  });
+
+  it('mirrors the header for a loaded Latin name only, not while it reloads nor after a failed reload', async () => {
+    const reloads = [deferred<WorkerProfileModel | null>(), deferred<WorkerProfileModel | null>()];
+    const answers = [async () => profile('Ahmad Khatib'), () => reloads[0]!.promise, () => reloads[1]!.promise];
+    const { bloc, tab } = mount({ profile: () => answers.shift()!() });
+    await settle(bloc());
+    const header = screen.getByTestId('home-header');
+    expect(header).toHaveAttribute('dir', 'ltr');
+    const backToTab = () =>
+      act(() => {
+        tab.value = 1;
+        tab.value = 0;
+      });
+
+    backToTab();
+    expect(screen.getByTestId('home-name')).toHaveTextContent('...');
+    expect(header).toHaveAttribute('dir', 'rtl');
+    await act(async () => reloads[0]!.resolve(null));
+    await settle(bloc());
+    expect(header).toHaveAttribute('dir', 'rtl');
+
+    backToTab();
+    await act(async () => reloads[1]!.resolve(profile('')));
+    await settle(bloc());
+    expect(header).toHaveAttribute('dir', 'rtl');
   });
 
   it('keeps the photo in the avatar while the profile reloads on return to the tab', async () => {
@@ -260,7 +296,8 @@ describe('HomeScreen', () => {
     await SubmittedOffersTracker.markSubmitted(11);
     const { bloc, navigator } = mount();
     await settle(bloc());
-    await userEvent.click(screen.getByRole('button', { name: 'سباكة' }));
+    expect(screen.getByRole('button', { name: 'كهرباء' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'سباكة، دمشق - المزة' }));
     expect(navigator.routes.at(-1)?.settings).toMatchObject({ name: '/requests/details', arguments: requests[0] });
     await SubmittedOffersTracker.markSubmitted(12);
     await act(async () => {
@@ -268,5 +305,41 @@ describe('HomeScreen', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     await vi.waitFor(() => expect(screen.getAllByTestId('offered-mark')).toHaveLength(2));
+  });
+
+  it('checks a few requests at a time, waits while home is out of sight, and drops a check a newer load replaces', async () => {
+    const list = (from: number) =>
+      Array.from({ length: 20 }, (_, i) => WorkerRequestModel.fromJson({ id: from + i, categoryName: 'كهرباء' }));
+    let loads = 0;
+    const answer = deferred<void>();
+    offerQueries.held = answer.promise;
+    const { bloc, tab } = mount({ requests: async () => list(++loads * 100) });
+    await settle(bloc());
+    expect(offerQueries.sent).toHaveLength(6);
+
+    act(() => {
+      tab.value = 1;
+    });
+    offerQueries.held = null;
+    answer.resolve();
+    await settle(bloc());
+    expect(offerQueries.sent).toHaveLength(6);
+    act(() => {
+      tab.value = 0;
+    });
+    await settle(bloc());
+    await vi.waitFor(() => expect(offerQueries.sent).toHaveLength(20));
+
+    const second = deferred<void>();
+    offerQueries.held = second.promise;
+    await userEvent.click(screen.getByRole('button', { name: 'تحديث' }));
+    await settle(bloc());
+    await vi.waitFor(() => expect(offerQueries.sent.filter((id) => id >= 200 && id < 300)).toHaveLength(6));
+    await userEvent.click(screen.getByRole('button', { name: 'تحديث' }));
+    offerQueries.held = null;
+    second.resolve();
+    await settle(bloc());
+    await vi.waitFor(() => expect(offerQueries.sent.filter((id) => id >= 300)).toHaveLength(20));
+    expect(offerQueries.sent.filter((id) => id >= 200 && id < 300)).toHaveLength(6);
   });
 });

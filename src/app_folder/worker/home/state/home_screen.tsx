@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Loading } from '@/core/components/loading';
@@ -6,6 +6,7 @@ import { showMessageBar } from '@/core/components/message_bar';
 import { useMounted } from '@/core/components/use_mounted';
 import { LoadStatus } from '@/core/enums/load_status';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
+import { useIsRouteVisible } from '@/navigation';
 import type { HomeStateHolder } from './home_bloc';
 import {
   FetchOnlineStatus,
@@ -19,7 +20,7 @@ import type { HomeState } from './home_state';
 import styles from './home_screen.module.css';
 import { checkExistingBidsForPendingRequests } from './offer_check';
 
-const { success, failure } = LoadStatus;
+const { loading, success, failure } = LoadStatus;
 
 export interface HomeScreenProps {
   /** The main shell's current tab. */
@@ -54,6 +55,8 @@ interface ViewValues {
   displayedOnline: ValueNotifier<boolean>;
   submittedRequestIds: ValueNotifier<ReadonlySet<number>>;
   firstLoadDone: ValueNotifier<boolean>;
+  /** Home is the shell's current tab and nothing covers the shell. */
+  shown: ValueNotifier<boolean>;
 }
 
 function WorkerHomeView({
@@ -69,11 +72,13 @@ function WorkerHomeView({
     displayedOnline: new ValueNotifier(true),
     submittedRequestIds: new ValueNotifier<ReadonlySet<number>>(new Set()),
     firstLoadDone: new ValueNotifier(false),
+    shown: new ValueNotifier(true),
   }));
   // The content appears only once the first loads have ended; it takes their outcomes in as
   // changes from this state, so a first online status or a first failure is not lost.
   const [beforeFirstLoads] = useState(() => bloc.state);
   const isMounted = useMounted();
+  const offerCheck = useRef<AbortController | null>(null);
 
   const loadSubmittedRequestIds = useCallback(async () => {
     try {
@@ -86,11 +91,22 @@ function WorkerHomeView({
 
   useEffect(() => {
     return () => {
+      offerCheck.current?.abort();
       values.displayedOnline.dispose();
       values.submittedRequestIds.dispose();
       values.firstLoadDone.dispose();
+      values.shown.dispose();
     };
   }, [values]);
+
+  const routeVisible = useIsRouteVisible();
+  useEffect(() => {
+    const update = () => {
+      values.shown.value = routeVisible && currentIndexNotifier.value === tabIndex;
+    };
+    update();
+    return currentIndexNotifier.addListener(update);
+  }, [values, routeVisible, currentIndexNotifier, tabIndex]);
 
   useEffect(() => {
     void loadSubmittedRequestIds();
@@ -116,14 +132,28 @@ function WorkerHomeView({
     (_previous, next) => !values.firstLoadDone.value && _allRequestsResolved(next),
   );
 
+  // A newer load replaces the list the running check is about: it stops at once.
+  useBlocListener(
+    bloc,
+    () => {
+      offerCheck.current?.abort();
+      offerCheck.current = null;
+    },
+    (previous, next) => next.pendingRequestsStatus === loading && previous.pendingRequestsStatus !== loading,
+  );
+
   useBlocListener(
     bloc,
     (state) => {
+      offerCheck.current?.abort();
+      offerCheck.current = null;
       const requests = state.pendingRequests;
       if (!requests || requests.length === 0) return;
-      void checkExistingBidsForPendingRequests(requests, { isActive: isMounted })
+      const check = new AbortController();
+      offerCheck.current = check;
+      void checkExistingBidsForPendingRequests(requests, { signal: check.signal, shown: values.shown })
         .then((marked) => {
-          if (marked && isMounted()) void loadSubmittedRequestIds();
+          if (marked && !check.signal.aborted) void loadSubmittedRequestIds();
         })
         .catch((error: unknown) => console.log(`⚠️ Offer check failed: ${String(error)}`));
     },

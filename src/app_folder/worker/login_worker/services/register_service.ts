@@ -23,7 +23,7 @@ function bodyText(value: unknown): string {
 
 export class RegisterService {
   constructor(
-    private readonly client: AxiosInstance = ApiClient.client,
+    private readonly client?: AxiosInstance,
     private readonly store: SecureStore = secureStore.get(),
   ) {}
 
@@ -33,7 +33,8 @@ export class RegisterService {
     try {
       console.log(`🔗 URL: ${url}`);
       console.log(`📦 Model to send: ${JSON.stringify({ phoneNumber: request.phoneNumber })}`);
-      const response = await this.client.post<unknown>(url, request.toJson(), {
+      const client = this.client ?? (await ApiClient.client());
+      const response = await client.post<unknown>(url, request.toJson(), {
         headers: { 'Content-Type': 'application/json' },
       });
       console.log(`✅ Worker login status: ${response.status}`);

@@ -7,7 +7,7 @@ import { secureStore, type SecureStore } from '@/platform/secure_store';
 
 export class LogoutService {
   constructor(
-    private readonly client: AxiosInstance = ApiClient.client,
+    private readonly client?: AxiosInstance,
     private readonly store: SecureStore = secureStore.get(),
   ) {}
 
@@ -18,7 +18,8 @@ export class LogoutService {
   async logout(): Promise<boolean> {
     let status: number;
     try {
-      const response = await this.client.post(apiUrl('api/Auth/logout'), null, await HeaderConfig.getHeader());
+      const client = this.client ?? (await ApiClient.client());
+      const response = await client.post(apiUrl('api/Auth/logout'), null, await HeaderConfig.getHeader());
       status = response.status;
     } catch (error) {
       if (!isHttpClientError(error)) throw error;

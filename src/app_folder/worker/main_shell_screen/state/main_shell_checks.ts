@@ -1,6 +1,5 @@
 import { StoreKeys } from '@/config/store_keys';
 import { isXiaomiDevice } from '@/core/helper/device_manufacturer_helper';
-import { ApiClient } from '@/core/services/api_client';
 import { AppUpdateService, type UpdateInfo } from '@/core/services/app_update_service';
 import { secureStore } from '@/platform/secure_store';
 
@@ -29,7 +28,7 @@ export interface ShellChecksDeps {
 
 /** Offers a newer published build, once per shell. */
 export async function _checkForUpdate(deps: ShellChecksDeps): Promise<void> {
-  const check = deps.checkForUpdate ?? (() => new AppUpdateService(ApiClient.client).checkForUpdate());
+  const check = deps.checkForUpdate ?? (() => new AppUpdateService().checkForUpdate());
   const info = await check();
   if (!info || !deps.isMounted()) return;
   await deps.inTurn(async () => {

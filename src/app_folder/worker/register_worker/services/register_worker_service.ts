@@ -40,7 +40,7 @@ export function registerErrorMessage(hasAnswer: boolean, body: unknown): string 
 }
 
 export class RegisterWorkerService {
-  constructor(private readonly client: AxiosInstance = ApiClient.client) {}
+  constructor(private readonly client?: AxiosInstance) {}
 
   getCategories(): Promise<RegisterOption[] | null> {
     return this.options('api/Category', 'Register categories');
@@ -52,7 +52,8 @@ export class RegisterWorkerService {
 
   private async options(path: string, label: string): Promise<RegisterOption[] | null> {
     try {
-      const response = await this.client.get<unknown>(apiUrl(path), jsonOnly);
+      const client = this.client ?? (await ApiClient.client());
+      const response = await client.get<unknown>(apiUrl(path), jsonOnly);
       return RegisterOption.listFromJson(response.data, label);
     } catch (error) {
       console.log(`❌ ${label} error: ${String(redactError(error))}`);
@@ -66,7 +67,8 @@ export class RegisterWorkerService {
     const url = apiUrl('api/Worker/register');
     try {
       console.log(`🔗 URL: ${url}`);
-      const response = await this.client.post<unknown>(url, registerWorkerToJson(body), jsonOnly);
+      const client = this.client ?? (await ApiClient.client());
+      const response = await client.post<unknown>(url, registerWorkerToJson(body), jsonOnly);
       console.log(`✅ Worker register status: ${response.status}`);
       return null;
     } catch (error) {

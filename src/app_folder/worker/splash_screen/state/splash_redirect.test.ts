@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
-import { _redirect, splashTarget } from './splash_redirect';
+import { _redirect, routesFrom, splashTarget } from './splash_redirect';
 
 describe('splash redirect', () => {
   let logs: string[];
@@ -28,12 +28,22 @@ describe('splash redirect', () => {
     expect(splashTarget(token, seen)).toBe(target);
   });
 
+  it.each([
+    ['/onboarding', ['/onboarding', '/login']],
+    ['/login', ['/login']],
+    ['/main', ['/main']],
+  ] as const)('from %s a start can go on to %j', (target, routes) => {
+    expect(routesFrom(target)).toEqual(routes);
+  });
+
   it('reads, logs, waits 4 s from the end of the reads and replaces itself', async () => {
     vi.useFakeTimers();
     fakeSecureStore().seed({ token: '', hasSeenOnboarding: 'true' });
     const replaceWith = vi.fn();
-    const done = _redirect({ isMounted: () => true, replaceWith });
+    const willGoTo = vi.fn();
+    const done = _redirect({ isMounted: () => true, replaceWith, willGoTo });
     await vi.advanceTimersByTimeAsync(3999);
+    expect(willGoTo).toHaveBeenCalledWith('/login');
     expect(replaceWith).not.toHaveBeenCalled();
     expect(fakeSecureStore().calls).toEqual(['read token', 'read hasSeenOnboarding']);
     await vi.advanceTimersByTimeAsync(1);

@@ -22,26 +22,34 @@ export async function _safeRead(key: string): Promise<string | null> {
   }
 }
 
+/** The routes a start can go on to from its target: the introduction leads to the login. */
+export function routesFrom(target: SplashTarget): SplashTarget[] {
+  return target === '/onboarding' ? ['/onboarding', '/login'] : [target];
+}
+
 export interface RedirectDeps {
   isMounted(): boolean;
   replaceWith(target: SplashTarget): void;
+  /** Told where the start goes as soon as that is known, so that its screens' code can come meanwhile. */
+  willGoTo?: (target: SplashTarget) => void;
   wait?: (ms: number) => Promise<void>;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export async function _redirect({ isMounted, replaceWith, wait = sleep }: RedirectDeps): Promise<void> {
+export async function _redirect({ isMounted, replaceWith, willGoTo, wait = sleep }: RedirectDeps): Promise<void> {
   const token = await _safeRead(StoreKeys.token);
   const hasSeenOnboarding = await _safeRead(StoreKeys.hasSeenOnboarding);
   console.log(
     `🌀 SplashScreen redirect -- hasToken: ${token !== null}, hasSeenOnboarding: ${hasSeenOnboarding ?? 'null'}`,
   );
+  const target = splashTarget(token, hasSeenOnboarding);
+  willGoTo?.(target);
   await wait(SPLASH_WAIT_MS);
   if (!isMounted()) {
     console.log('🌀 SplashScreen redirect -- not mounted anymore, aborting');
     return;
   }
-  const target = splashTarget(token, hasSeenOnboarding);
   console.log(`🌀 SplashScreen redirect -- navigating to ${target}`);
   replaceWith(target);
 }

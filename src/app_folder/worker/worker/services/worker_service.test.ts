@@ -28,6 +28,7 @@ describe('requests sent', () => {
   it.each([
     [42000, 2, '{"requestId":11,"price":42000.0,"estimatedArrivalMinutes":2}'],
     [42000.5, 1, '{"requestId":11,"price":42000.5,"estimatedArrivalMinutes":1}'],
+    [1e21, 1, '{"requestId":11,"price":1000000000000000000000.0,"estimatedArrivalMinutes":1}'],
   ])('submitPriceProposal of %d for %d hours sends %s', async (price, hours, body) => {
     await service.submitPriceProposal(11, hours, price);
     const [sent] = server.requests;

@@ -1,8 +1,10 @@
-/** JSON number text of a real number: a whole amount keeps a fractional part ("42000.0"). */
+import { plainNumberText } from '@/core/helper/number_text';
+
+/** JSON number text of a real number, never in exponent form; a whole amount keeps a fractional part ("42000.0"). */
 export function jsonDouble(value: number): string {
   if (!Number.isFinite(value)) throw new RangeError(`Price is not a finite number: ${value}`);
-  const text = String(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
+  const text = plainNumberText(value);
+  return text.includes('.') ? text : `${text}.0`;
 }
 
 /** Body of a price offer. The server's key says minutes; it takes the hours typed, unconverted. */

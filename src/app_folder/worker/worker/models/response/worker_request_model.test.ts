@@ -66,6 +66,7 @@ describe('discountLabel', () => {
     [40000, undefined, '40000 ل.س'],
     [1234567, 2, '1234567 ل.س'],
     ['7.5', '0', '8%'],
+    [1e26, 1, '100000000000000000000000000 ل.س'],
   ])('%j with type %j gives %s', (amount, type, label) => {
     expect(WorkerRequestModel.fromJson({ id: 1, discountAmount: amount, discountType: type }).discountLabel).toBe(
       label,

@@ -9,6 +9,7 @@ import {
   readString,
   FormatError,
 } from '@/core/helper/json_reader';
+import { formatWholeNumber } from '@/core/helper/number_text';
 
 function two(n: number): string {
   return String(n).padStart(2, '0');
@@ -99,8 +100,7 @@ export class WorkerRequestModel {
 
   /** The discount as text ("13%", "40000 ل.س"); callers show it only when the amount is above 0. */
   get discountLabel(): string {
-    const rounded = Math.round(this.discountAmount);
-    const digits = new Intl.NumberFormat('en-US', { useGrouping: false, maximumFractionDigits: 0 }).format(rounded);
+    const digits = formatWholeNumber(this.discountAmount);
     return this.discountType === 0 ? `${digits}%` : `${digits} ل.س`;
   }
 
