@@ -31,21 +31,14 @@ export function installSwipeBackGuard(win: Window = window): () => void {
   let start: { x: number; y: number; target: Element | null } | null = null;
   let decided = false;
   let cancel = false;
+  const options = { capture: true, passive: false } as const;
+  // The moves go to the element the touch began on, also once it has left the document (a
+  // spinner replaced by the loaded page): listened to there, they are still seen and cancelled.
+  let watched: EventTarget | null = null;
 
-  const onStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (event.touches.length !== 1 || !touch) {
-      start = null;
-      return;
-    }
-    start = { x: touch.clientX, y: touch.clientY, target: event.target instanceof Element ? event.target : null };
-    decided = false;
-    cancel = false;
-  };
-
-  const onMove = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (!start || event.touches.length !== 1 || !touch) return;
+  const onMove = (event: Event) => {
+    const touch = (event as TouchEvent).touches[0];
+    if (!start || (event as TouchEvent).touches.length !== 1 || !touch) return;
     if (!decided) {
       const dx = touch.clientX - start.x;
       const dy = touch.clientY - start.y;
@@ -56,11 +49,29 @@ export function installSwipeBackGuard(win: Window = window): () => void {
     if (cancel && event.cancelable) event.preventDefault();
   };
 
-  const options = { capture: true, passive: false } as const;
+  const unwatch = () => {
+    watched?.removeEventListener('touchmove', onMove, options);
+    watched = null;
+  };
+
+  const onStart = (event: TouchEvent) => {
+    unwatch();
+    const touch = event.touches[0];
+    if (event.touches.length !== 1 || !touch) {
+      start = null;
+      return;
+    }
+    const target = event.target instanceof Element ? event.target : null;
+    start = { x: touch.clientX, y: touch.clientY, target };
+    decided = false;
+    cancel = false;
+    watched = target ?? win.document;
+    watched.addEventListener('touchmove', onMove, options);
+  };
+
   win.document.addEventListener('touchstart', onStart, { capture: true, passive: true });
-  win.document.addEventListener('touchmove', onMove, options);
   return () => {
+    unwatch();
     win.document.removeEventListener('touchstart', onStart, { capture: true });
-    win.document.removeEventListener('touchmove', onMove, options);
   };
 }
