@@ -21,7 +21,9 @@ async function swipeAcross(page: import('@playwright/test').Page): Promise<void>
   await swipe(page, 380, 10, 700);
 }
 
-test('a long sideways swipe is no back: request details stay, home keeps the app', async ({ page }) => {
+test('a long sideways swipe is no back: request details stay, the shell keeps its tab, home keeps the app', async ({
+  page,
+}) => {
   await page.goto('about:blank');
   await loginAsDemo(page);
 
@@ -32,19 +34,14 @@ test('a long sideways swipe is no back: request details stay, home keeps the app
   await expect(details).toBeVisible();
 
   await page.getByRole('button', { name: 'رجوع' }).click();
-  await swipeAcross(page);
-  await expect(mainShell(page)).toBeVisible();
-  await expect(page).toHaveURL(APP_URL);
-});
-
-// Known fault: on a tab other than home (wallet, profile) a long sideways swipe still reaches the
-// browser's back, so the shell goes home, although no box under the finger scrolls sideways.
-test.fixme('a long sideways swipe on the wallet tab keeps the tab', async ({ page }) => {
-  await page.goto('about:blank');
-  await loginAsDemo(page);
   await tab(page, 'المحفظة').click();
   await swipeAcross(page);
   await expect(tab(page, 'المحفظة')).toHaveAttribute('aria-selected', 'true');
+
+  await tab(page, 'الرئيسية').click();
+  await swipeAcross(page);
+  await expect(mainShell(page)).toBeVisible();
+  await expect(page).toHaveURL(APP_URL);
 });
 
 test('two quick presses of back from the first step of the application go back twice, to login', async ({ page }) => {
