@@ -8,6 +8,7 @@ describe('wallet texts', () => {
     [1000, 'جيدة', 0.6, '1000 ل.س'],
     [999.99, 'سيئة', 0.15, '1000 ل.س'],
     [-250.5, 'سيئة', 0.15, '-251 ل.س'],
+    [1e21, 'ممتازة', 1, '1000000000000000000000 ل.س'],
   ])('a balance of %d is judged %s (bar %d) and shown as %s', (balance, label, fill, text) => {
     expect(judgeBalance(balance)).toMatchObject({ label, fill });
     expect(balanceText(balance)).toBe(text);
@@ -19,6 +20,7 @@ describe('wallet texts', () => {
     [-0.5, '-0.50 ل.س'],
     [-12.5, '-12.50 ل.س'],
     [1250.756, '+1250.76 ل.س'],
+    [-2.5e22, '-25000000000000000000000 ل.س'],
   ])('a movement of %d reads %s', (amount, text) => {
     expect(_formatAmount(amount)).toBe(text);
   });

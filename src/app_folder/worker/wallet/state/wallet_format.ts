@@ -1,3 +1,5 @@
+import { plainNumberText } from '@/core/helper/number_text';
+
 /** Texts and the balance judgement of the wallet screen. */
 
 const CURRENCY = ' ل.س';
@@ -8,14 +10,15 @@ function roundHalfAwayFromZero(value: number): number {
 
 /** The balance rounded to a whole number, no grouping, in Syrian pounds. */
 export function balanceText(balance: number): string {
-  return `${roundHalfAwayFromZero(balance)}${CURRENCY}`;
+  return `${plainNumberText(roundHalfAwayFromZero(balance))}${CURRENCY}`;
 }
 
 /** A movement's amount with its direction: +500 ل.س, -12.50 ل.س. */
 export function _formatAmount(amount: number): string {
   const sign = amount >= 0 ? '+' : '-';
   const size = Math.abs(amount);
-  const digits = Number.isInteger(size) ? String(size) : size.toFixed(2);
+  // A number with a fraction is below 2^53, where two decimals never turn to exponent form.
+  const digits = Number.isInteger(size) ? plainNumberText(size) : size.toFixed(2);
   return `${sign}${digits}${CURRENCY}`;
 }
 
