@@ -40,6 +40,10 @@ function load(): string {
     .join(' ');
 }
 
+function signedMb(mb: number): string {
+  return `${mb >= 0 ? '+' : ''}${mb.toFixed(2)}`;
+}
+
 function step(text: string): void {
   process.stdout.write(`  ${text} ...\n`);
 }
@@ -107,8 +111,9 @@ async function main(): Promise<void> {
       ],
       [
         `heap growth over ${heap.openings} openings of request details (after forced collection)`,
-        `${heapGrowthMb >= 0 ? '+' : ''}${heapGrowthMb.toFixed(2)} MB (${(heap.afterBytes / 1024 / 1024).toFixed(1)} MB)`,
-        'kept (was +0.24 MB)',
+        `${signedMb(heapGrowthMb)} MB, of which objects ${signedMb(heap.objectGrowthBytes / 1024 / 1024)} MB ` +
+          `and the rest code compiled meanwhile (heap ${(heap.afterBytes / 1024 / 1024).toFixed(1)} MB)`,
+        'kept (+0.24 MB in the issue; +0.50 MB with this method on the main before this work)',
         heapGrowthMb <= 0.5,
       ],
       [
