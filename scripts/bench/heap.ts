@@ -4,12 +4,18 @@ import { CARDS, firstStartToLogin, logIn, resetMarket, waitForCards } from './ap
 
 const WARM_UP_OPENINGS = 5;
 
+export interface HeapBatch {
+  /** Growth of the used heap after forced collections. */
+  growthBytes: number;
+  /** The part of it that is objects (the rest is code the engine compiled meanwhile). */
+  objectGrowthBytes: number;
+}
+
 export interface HeapFigures {
   openings: number;
-  beforeBytes: number;
+  /** The first batch of openings, and a second one of as many right after it. */
+  batches: [HeapBatch, HeapBatch];
   afterBytes: number;
-  /** The part of the growth that is objects (the rest is code the engine compiled meanwhile). */
-  objectGrowthBytes: number;
 }
 
 interface HeapSnapshot {
@@ -69,14 +75,20 @@ export async function measureHeap(
     // A few openings first, so that the screen's code, first-use caches and the compiled code of
     // the paths taken are not counted as growth.
     for (let opening = 0; opening < WARM_UP_OPENINGS; opening++) await openOnce();
-    await page.waitForTimeout(500);
-    const beforeBytes = await heapAfterCollection(session);
-    const objectsBefore = await objectBytes(session);
-    for (let opening = 0; opening < options.openings; opening++) await openOnce();
-    await page.waitForTimeout(500);
-    const afterBytes = await heapAfterCollection(session);
-    const objectGrowthBytes = (await objectBytes(session)) - objectsBefore;
-    return { openings: options.openings, beforeBytes, afterBytes, objectGrowthBytes };
+    const batch = async (): Promise<[HeapBatch, number]> => {
+      await page.waitForTimeout(500);
+      const beforeBytes = await heapAfterCollection(session);
+      const objectsBefore = await objectBytes(session);
+      for (let opening = 0; opening < options.openings; opening++) await openOnce();
+      await page.waitForTimeout(500);
+      const afterBytes = await heapAfterCollection(session);
+      const objectGrowthBytes = (await objectBytes(session)) - objectsBefore;
+      return [{ growthBytes: afterBytes - beforeBytes, objectGrowthBytes }, afterBytes];
+    };
+    // A second batch shows whether the growth goes on (objects kept) or levels off (code compiled once).
+    const [first] = await batch();
+    const [second, afterBytes] = await batch();
+    return { openings: options.openings, batches: [first, second], afterBytes };
   } finally {
     await context.close();
   }

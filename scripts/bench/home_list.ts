@@ -108,6 +108,8 @@ async function offerCheckBehaviour(page: Page, marketUrl: string): Promise<Offer
     return most;
   };
 
+  // The first load's own check ends first, so that none of its queries counts as the refresh's.
+  await network.waitForQuiet(800, { noneYet: true });
   let since = await tap(refresh);
   await network.waitForQuiet(800);
   const perLoad = { sent: (await sentAfter(since)).length, maxInFlight: await mostInFlightAfter(since) };

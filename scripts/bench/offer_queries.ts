@@ -44,10 +44,15 @@ export function trackOfferQueries(page: Page) {
         await new Promise((done) => setTimeout(done, 5));
       }
     },
-    /** Waits until queries were sent and none has been in flight for `quietMs`. */
-    async waitForQuiet(quietMs: number, timeoutMs = 120_000): Promise<void> {
-      const deadline = Date.now() + timeoutMs;
-      while (started.length === 0 || inFlight > 0 || Date.now() - lastActivity < quietMs) {
+    /** Waits until queries were sent (unless `noneYet`) and none has been in flight for `quietMs` from now. */
+    async waitForQuiet(quietMs: number, options: { timeoutMs?: number; noneYet?: boolean } = {}): Promise<void> {
+      const deadline = Date.now() + (options.timeoutMs ?? 120_000);
+      const since = Date.now();
+      while (
+        (started.length === 0 && !options.noneYet) ||
+        inFlight > 0 ||
+        Date.now() - Math.max(lastActivity, since) < quietMs
+      ) {
         if (Date.now() > deadline) throw new Error('the offer queries did not settle');
         await new Promise((done) => setTimeout(done, 20));
       }
