@@ -11,7 +11,7 @@
  *   from the splash handing over to the main shell until the list is shown and its offer check
  *   has ended, CPU ×4, a stored session and a cold cache, median and range of 9 starts;
  * - the offer check's queries: per load, with two loads in a row, and after leaving home;
- * - the script heap after forced collections, before and after 50 openings of request details;
+ * - the script heap after forced collections, before and after 50 openings of request details, twice;
  *   the page's element count with 300 requests.
  *
  * It asserts nothing; the numbers are for people to read, and a machine busy with other work
@@ -38,6 +38,14 @@ function load(): string {
   return loadavg()
     .map((value) => value.toFixed(2))
     .join(' ');
+}
+
+function mb(bytes: number): number {
+  return bytes / 1024 / 1024;
+}
+
+function signedMb(megabytes: number): string {
+  return `${megabytes >= 0 ? '+' : ''}${megabytes.toFixed(2)}`;
 }
 
 function step(text: string): void {
@@ -71,7 +79,7 @@ async function main(): Promise<void> {
     });
 
     const checks = home.offerChecks;
-    const heapGrowthMb = (heap.afterBytes - heap.beforeBytes) / 1024 / 1024;
+    const [first, second] = heap.batches;
     const rows: [string, string, string, boolean][] = [
       ['first contentful paint, ratio to the minimal React page', describePaint(paint), '≤ 0.6', paint.ratio <= 0.6],
       [
@@ -94,7 +102,8 @@ async function main(): Promise<void> {
       ],
       [
         `home with ${home.requests} requests: offer checks`,
-        `${checks.perLoad.sent} per load, at most ${checks.perLoad.maxInFlight} in flight ` +
+        `${checks.perLoad.sent} per load of ${REQUESTS} listed (none for a request already known to carry ` +
+          `the worker's offer), at most ${checks.perLoad.maxInFlight} in flight ` +
           `(${checks.maxInFlightOverTwoLoads} over two loads in a row); ` +
           `${checks.olderAfterNewer} repeated after a newer load began; ` +
           `${checks.afterLeaving} sent after leaving home (${checks.onItsWay} already on their way; ` +
@@ -107,9 +116,12 @@ async function main(): Promise<void> {
       ],
       [
         `heap growth over ${heap.openings} openings of request details (after forced collection)`,
-        `${heapGrowthMb >= 0 ? '+' : ''}${heapGrowthMb.toFixed(2)} MB (${(heap.afterBytes / 1024 / 1024).toFixed(1)} MB)`,
+        `objects ${signedMb(mb(first.objectGrowthBytes))} MB (used heap ${signedMb(mb(first.growthBytes))} MB, ` +
+          `the rest code compiled meanwhile); the next ${heap.openings}: objects ` +
+          `${signedMb(mb(second.objectGrowthBytes))} MB, used heap ${signedMb(mb(second.growthBytes))} MB ` +
+          `(heap ${mb(heap.afterBytes).toFixed(1)} MB)`,
         'kept (was +0.24 MB)',
-        heapGrowthMb <= 0.5,
+        mb(first.objectGrowthBytes) <= 0.24,
       ],
       [
         `DOM size with ${home.requests} requests`,

@@ -32,7 +32,7 @@ export interface OfferCheckFigures {
 const ON_ITS_WAY_MS = 100;
 
 // Recorded by the page itself, by its own clock: long tasks, the moment the main shell came in, the
-// last tap, and each offers query as the page sent it.
+// last tap, and each offers query: when the page sent it and when its answer ended.
 const RECORDER = `
   window.__bench = { tasks: [], mainAt: null, tappedAt: 0, offerQueries: [] };
   addEventListener('click', () => { window.__bench.tappedAt = Date.now(); }, true);
@@ -43,7 +43,11 @@ const RECORDER = `
   };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function () {
-    if (this.__offersOf) window.__bench.offerQueries.push([Number(this.__offersOf), Date.now()]);
+    if (this.__offersOf) {
+      const query = [Number(this.__offersOf), Date.now(), 0];
+      window.__bench.offerQueries.push(query);
+      this.addEventListener('loadend', () => { query[2] = Date.now(); });
+    }
     return send.apply(this, arguments);
   };
   new PerformanceObserver((list) => {
@@ -89,16 +93,27 @@ async function offerCheckBehaviour(page: Page, marketUrl: string): Promise<Offer
     await target.click();
     return (await page.evaluate('window.__bench.tappedAt')) as number;
   };
-  const sentAfter = async (time: number) =>
-    ((await page.evaluate('window.__bench.offerQueries')) as [number, number][])
-      .filter(([, sentAt]) => sentAt > time)
-      .map(([id]) => id);
+  const queriesAfter = async (time: number) =>
+    ((await page.evaluate('window.__bench.offerQueries')) as [number, number, number][]).filter(
+      ([, sentAt]) => sentAt > time,
+    );
+  const sentAfter = async (time: number) => (await queriesAfter(time)).map(([id]) => id);
+  const mostInFlightAfter = async (time: number) => {
+    const queries = await queriesAfter(time);
+    let most = 0;
+    for (const [, at] of queries) {
+      const inFlight = queries.filter(([, sentAt, endedAt]) => sentAt <= at && (endedAt === 0 || endedAt > at));
+      most = Math.max(most, inFlight.length);
+    }
+    return most;
+  };
 
+  // The first load's own check ends first, so that none of its queries counts as the refresh's.
+  await network.waitForQuiet(800, { noneYet: true });
   let since = await tap(refresh);
   await network.waitForQuiet(800);
-  const perLoad = { sent: (await sentAfter(since)).length, maxInFlight: network.maxInFlight };
+  const perLoad = { sent: (await sentAfter(since)).length, maxInFlight: await mostInFlightAfter(since) };
 
-  network.resetMax();
   since = await tap(refresh);
   await network.waitForSent(30, since);
   const newer = await tap(refresh);
@@ -109,7 +124,7 @@ async function offerCheckBehaviour(page: Page, marketUrl: string): Promise<Offer
     if (seen.has(id)) repeated++;
     seen.add(id);
   }
-  const maxInFlightOverTwoLoads = network.maxInFlight;
+  const maxInFlightOverTwoLoads = await mostInFlightAfter(since);
 
   since = await tap(refresh);
   await network.waitForSent(30, since);

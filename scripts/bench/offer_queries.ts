@@ -8,11 +8,10 @@ export interface QueryEvent {
   startedAt: number;
 }
 
-/** Follows the home list's offer queries (one per listed request) as the browser sends them. */
+/** Follows the home list's offer queries (one per listed request) on the network, to wait for them. */
 export function trackOfferQueries(page: Page) {
   const started: QueryEvent[] = [];
   let inFlight = 0;
-  let maxInFlight = 0;
   let lastActivity = 0;
   const isOfferQuery = (url: string) => OFFERS_QUERY.test(new URL(url).pathname);
   const ended = (url: string) => {
@@ -26,7 +25,6 @@ export function trackOfferQueries(page: Page) {
     const { startTime } = request.timing();
     started.push({ id: Number(match[1]), startedAt: startTime > 0 ? startTime : Date.now() });
     inFlight++;
-    maxInFlight = Math.max(maxInFlight, inFlight);
     lastActivity = Date.now();
   });
   page.on('requestfinished', (request) => ended(request.url()));
@@ -34,13 +32,6 @@ export function trackOfferQueries(page: Page) {
   return {
     get started(): readonly QueryEvent[] {
       return started;
-    },
-    get maxInFlight() {
-      return maxInFlight;
-    },
-    /** Starts counting the largest number in flight again. */
-    resetMax() {
-      maxInFlight = inFlight;
     },
     sentSince(time: number): QueryEvent[] {
       return started.filter((event) => event.startedAt >= time);
@@ -53,10 +44,15 @@ export function trackOfferQueries(page: Page) {
         await new Promise((done) => setTimeout(done, 5));
       }
     },
-    /** Waits until queries were sent and none has been in flight for `quietMs`. */
-    async waitForQuiet(quietMs: number, timeoutMs = 120_000): Promise<void> {
-      const deadline = Date.now() + timeoutMs;
-      while (started.length === 0 || inFlight > 0 || Date.now() - lastActivity < quietMs) {
+    /** Waits until queries were sent (unless `noneYet`) and none has been in flight for `quietMs` from now. */
+    async waitForQuiet(quietMs: number, options: { timeoutMs?: number; noneYet?: boolean } = {}): Promise<void> {
+      const deadline = Date.now() + (options.timeoutMs ?? 120_000);
+      const since = Date.now();
+      while (
+        (started.length === 0 && !options.noneYet) ||
+        inFlight > 0 ||
+        Date.now() - Math.max(lastActivity, since) < quietMs
+      ) {
         if (Date.now() > deadline) throw new Error('the offer queries did not settle');
         await new Promise((done) => setTimeout(done, 20));
       }

@@ -114,6 +114,13 @@ function VirtualRequestList({
 }) {
   const list = useRef<HTMLUListElement>(null);
   const [offset, setOffset] = useState(0);
+  // The cards come in the task after the one that shows the rest of the page: together they would
+  // keep the phone from answering a tap for one long stretch.
+  const [cardsDue, setCardsDue] = useState(false);
+  useEffect(() => {
+    const due = setTimeout(() => setCardsDue(true), 0);
+    return () => clearTimeout(due);
+  }, []);
   // Where the list starts in the page, for the range of cards to build. It is read once the
   // browser has laid the page out (reading it sooner would lay the page out an extra time), and
   // again when a section above changes height (a name, a two-line range prompt). Until then the
@@ -152,7 +159,7 @@ function VirtualRequestList({
       data-testid="home-requests"
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((item) => {
+      {(cardsDue ? virtualizer.getVirtualItems() : []).map((item) => {
         const request = requests[item.index]!;
         return (
           <li
