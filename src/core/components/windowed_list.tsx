@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
-import { screenWidth } from '@/core/theme/screen_size';
+import { useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import { useScreenSize } from '@/core/theme/screen_size';
 import styles from './windowed_list.module.css';
 
 /** From this many items on, only the ones near the visible part of the page are built. */
@@ -16,16 +16,30 @@ export interface WindowedListProps<T> {
   gapFraction: number;
   /** A first guess of an item's height in pixels; each built item is then measured. */
   estimateSize: number;
+  /** Items built beyond the visible ones, on each side, in a long list. */
+  overscan?: number;
+  /**
+   * A long list's items come in the task after the one that shows the rest of the page: together
+   * they would keep the phone from answering a tap for one long stretch.
+   */
+  itemsAfterPage?: boolean;
+  /** Attributes of each item's element (`data-…`), for what finds an item in the page. */
+  itemAttributes?: (item: T) => Record<`data-${string}`, string | number>;
+  listTestId?: string;
 }
 
 /** Every item, or, for a long list, only the items near the view, within the page's own scrolling. */
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, itemKey, renderItem, gapFraction } = props;
+  const { items, itemKey, renderItem, gapFraction, itemAttributes, listTestId } = props;
   if (items.length >= WINDOW_FROM) return <VirtualList {...props} />;
   return (
-    <ul className={styles.list} style={{ '--list-gap': `calc(var(--sw) * ${gapFraction})` } as CSSProperties}>
+    <ul
+      className={styles.list}
+      data-testid={listTestId}
+      style={{ '--list-gap': `calc(var(--sw) * ${gapFraction})` } as CSSProperties}
+    >
       {items.map((item, index) => (
-        <li key={itemKey(item, index)} className={styles.item}>
+        <li key={itemKey(item, index)} className={styles.item} {...itemAttributes?.(item)}>
           {renderItem(item)}
         </li>
       ))}
@@ -35,8 +49,43 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
 
 function VirtualList<T>({ scrollElement, ...props }: WindowedListProps<T>) {
   // The page element is known right after the first commit; until then, build no items at all.
-  if (!scrollElement) return <ul className={styles.virtualList} />;
+  if (!scrollElement) return <ul className={styles.virtualList} data-testid={props.listTestId} />;
   return <MountedVirtualList {...props} scrollElement={scrollElement} />;
+}
+
+/** Whether a task has passed since the list came in (at once when not asked to wait). */
+function useItemsDue(wait: boolean): boolean {
+  const [due, setDue] = useState(!wait);
+  useEffect(() => {
+    if (due) return;
+    const timer = setTimeout(() => setDue(true), 0);
+    return () => clearTimeout(timer);
+  }, [due]);
+  return due;
+}
+
+/**
+ * Where the list starts within the page, for the range of items to build. It is read once the
+ * browser has laid the page out (reading it sooner would lay the page out an extra time), and again
+ * when a section of the page changes height. Until then the list builds a few items more than it
+ * needs; their places in the list do not depend on it.
+ */
+function useOffsetInPage(list: RefObject<HTMLUListElement | null>, scrollElement: HTMLElement): number {
+  const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    const node = list.current;
+    if (!node) return;
+    const read = () =>
+      setOffset(node.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
+    if (typeof ResizeObserver === 'undefined') {
+      read();
+      return;
+    }
+    const observer = new ResizeObserver(read);
+    for (const child of Array.from(scrollElement.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [list, scrollElement]);
+  return offset;
 }
 
 function MountedVirtualList<T>({
@@ -46,43 +95,49 @@ function MountedVirtualList<T>({
   scrollElement,
   gapFraction,
   estimateSize,
+  overscan = 6,
+  itemsAfterPage = false,
+  itemAttributes,
+  listTestId,
 }: WindowedListProps<T> & { scrollElement: HTMLElement }) {
   const list = useRef<HTMLUListElement>(null);
-  const [offset, setOffset] = useState(0);
-  // Where the list starts within the page; what stands above it may change height.
-  useLayoutEffect(() => {
-    const node = list.current;
-    if (!node) return;
-    const update = () =>
-      setOffset(node.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop);
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    for (const child of Array.from(scrollElement.children)) if (!child.contains(node)) observer.observe(child);
-    return () => observer.disconnect();
-  }, [scrollElement]);
+  const offset = useOffsetInPage(list, scrollElement);
+  const due = useItemsDue(itemsAfterPage);
+  // Sizes from the known screen: reading the page's here would make the browser lay the page out
+  // again on every render of the list.
+  const screenSize = useScreenSize();
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
-    overscan: 6,
-    gap: Math.round(screenWidth * gapFraction),
+    initialRect: screenSize,
+    overscan,
+    gap: Math.round(screenSize.width * gapFraction),
     scrollMargin: offset,
     getItemKey: (index) => itemKey(items[index]!, index),
   });
   return (
-    <ul ref={list} className={styles.virtualList} style={{ height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <li
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className={styles.virtualItem}
-          style={{ transform: `translateY(${row.start - offset}px)` }}
-        >
-          {renderItem(items[row.index]!)}
-        </li>
-      ))}
+    <ul
+      ref={list}
+      className={styles.virtualList}
+      data-testid={listTestId}
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {(due ? virtualizer.getVirtualItems() : []).map((row) => {
+        const item = items[row.index]!;
+        return (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            {...itemAttributes?.(item)}
+            className={styles.virtualItem}
+            style={{ transform: `translateY(${row.start - offset}px)` }}
+          >
+            {renderItem(item)}
+          </li>
+        );
+      })}
     </ul>
   );
 }

@@ -6,8 +6,7 @@ import {
   mdiMapMarkerOutline,
   mdiRefresh,
 } from '@mdi/js';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { useBlocState } from '@/core/bloc/react';
 import { useValueListenable } from '@/core/bloc/use_value_listenable';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
@@ -17,10 +16,10 @@ import { Icon } from '@/core/components/icon';
 import { IconLabelRow } from '@/core/components/icon_label_row';
 import { Loading } from '@/core/components/loading';
 import { PressableCard } from '@/core/components/pressable_card';
+import { WindowedList } from '@/core/components/windowed_list';
 import { LoadStatus } from '@/core/enums/load_status';
 import { categoryIcon } from '@/core/helper/category_icon_helper';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
-import { useScreenSize } from '@/core/theme/screen_size';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import type { HomeStateHolder } from './home_bloc';
@@ -82,101 +81,27 @@ export function RequestList({
       </div>
     );
   }
-  if (requests.length >= VIRTUAL_FROM) {
-    // The page element is known right after the first commit; until then, build no cards at all.
-    if (!scrollElement) return <ul className={styles.virtualList} data-testid="home-requests" />;
-    return <VirtualRequestList requests={requests} submitted={submitted} onTap={open} scrollElement={scrollElement} />;
-  }
   return (
-    <ul className={styles.list} data-testid="home-requests">
-      {requests.map((request) => (
-        <li key={request.id} className={styles.item} data-request-id={request.id}>
-          <HomeRequestCard request={request} alreadyOffered={submitted.has(request.id)} onTap={open} />
-        </li>
-      ))}
-    </ul>
+    <WindowedList
+      items={requests}
+      itemKey={requestId}
+      renderItem={(request) => (
+        <HomeRequestCard request={request} alreadyOffered={submitted.has(request.id)} onTap={open} />
+      )}
+      scrollElement={scrollElement}
+      gapFraction={0.03}
+      // About a card with one line of each text; the cards are measured as they come.
+      estimateSize={190}
+      overscan={2}
+      itemsAfterPage
+      itemAttributes={requestAttributes}
+      listTestId="home-requests"
+    />
   );
 }
 
-/** From this many requests on, only the cards near the visible part of the page are built. */
-const VIRTUAL_FROM = 60;
-
-function VirtualRequestList({
-  requests,
-  submitted,
-  onTap,
-  scrollElement,
-}: {
-  requests: readonly WorkerRequestModel[];
-  submitted: ReadonlySet<number>;
-  onTap: (request: WorkerRequestModel) => void;
-  scrollElement: HTMLElement;
-}) {
-  const list = useRef<HTMLUListElement>(null);
-  const [offset, setOffset] = useState(0);
-  // The cards come in the task after the one that shows the rest of the page: together they would
-  // keep the phone from answering a tap for one long stretch.
-  const [cardsDue, setCardsDue] = useState(false);
-  useEffect(() => {
-    const due = setTimeout(() => setCardsDue(true), 0);
-    return () => clearTimeout(due);
-  }, []);
-  // Where the list starts in the page, for the range of cards to build. It is read once the
-  // browser has laid the page out (reading it sooner would lay the page out an extra time), and
-  // again when a section above changes height (a name, a two-line range prompt). Until then the
-  // list builds a few cards more than it needs; their places in the list do not depend on it.
-  useEffect(() => {
-    const node = list.current;
-    if (!node) return;
-    if (typeof ResizeObserver === 'undefined') {
-      setOffset(node.offsetTop);
-      return;
-    }
-    const observer = new ResizeObserver(() => setOffset(node.offsetTop));
-    for (const child of Array.from(scrollElement.children)) observer.observe(child);
-    return () => observer.disconnect();
-  }, [scrollElement]);
-  // The cards' gap in pixels, from the known screen width: reading the page's width here would
-  // make the browser lay the page out again on every render of the list.
-  const screenSize = useScreenSize();
-  const gap = Math.round(screenSize.width * 0.03);
-  const virtualizer = useVirtualizer({
-    count: requests.length,
-    getScrollElement: () => scrollElement,
-    // About a card with one line of each text; the cards are measured as they come.
-    estimateSize: () => 190,
-    // The page fills the screen: its size is known without asking the browser to lay it out.
-    initialRect: screenSize,
-    overscan: 2,
-    gap,
-    scrollMargin: offset,
-    getItemKey: (index) => requests[index]!.id,
-  });
-  return (
-    <ul
-      ref={list}
-      className={styles.virtualList}
-      data-testid="home-requests"
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {(cardsDue ? virtualizer.getVirtualItems() : []).map((item) => {
-        const request = requests[item.index]!;
-        return (
-          <li
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            data-request-id={request.id}
-            className={styles.virtualItem}
-            style={{ transform: `translateY(${item.start - offset}px)` }}
-          >
-            <HomeRequestCard request={request} alreadyOffered={submitted.has(request.id)} onTap={onTap} />
-          </li>
-        );
-      })}
-    </ul>
-  );
-}
+const requestId = (request: WorkerRequestModel) => request.id;
+const requestAttributes = (request: WorkerRequestModel) => ({ 'data-request-id': request.id });
 
 /** A card's spoken name: what and where, so that two cards of one category can be told apart. */
 export function cardLabel(request: WorkerRequestModel): string {
