@@ -2,7 +2,7 @@ import { mdiExclamationThick } from '@mdi/js';
 import { DialogDescription, DialogTitle, showDialog } from './dialog';
 import { Icon } from './icon';
 import { PrimaryButton, type ButtonVariant } from './primary_button';
-import styles from './confirm_action_dialog.module.css';
+import styles from './icon_message_dialog.module.css';
 
 export interface ConfirmActionOptions {
   title: string;
@@ -39,10 +39,10 @@ export async function showConfirmActionDialog({
         <DialogTitle className={styles.title}>{title}</DialogTitle>
         <DialogDescription className={styles.message}>{message}</DialogDescription>
         <div className={styles.buttons}>
-          <div className={styles.back}>
+          <div className={styles.secondary}>
             <PrimaryButton label="رجوع" onPressed={() => close(false)} variant="outline" />
           </div>
-          <div className={styles.confirm}>
+          <div className={styles.primary}>
             <PrimaryButton label={confirmLabel} onPressed={() => close(true)} variant={look.button} />
           </div>
         </div>

@@ -4,6 +4,7 @@ import { urlLauncher } from '@/platform/url_launcher';
 import { DialogDescription, DialogTitle, showDialog } from './dialog';
 import { Icon } from './icon';
 import { PrimaryButton } from './primary_button';
+import layout from './icon_message_dialog.module.css';
 import styles from './wallet_top_up_contact_dialog.module.css';
 
 const TOP_UP_MESSAGE = 'مرحبًا، بدي أشحن رصيد محفظتي بتطبيق توسكو';
@@ -25,20 +26,20 @@ async function openChat(): Promise<void> {
 /** How to top the wallet up: support's number and a WhatsApp button. Settles when it is closed. */
 export async function showWalletTopUpContactDialog(): Promise<void> {
   await showDialog<void>((close) => (
-    <div className={styles.dialog}>
-      <div className={styles.circle}>
+    <div className={layout.body}>
+      <div className={`${layout.circle} ${styles.circle}`}>
         <Icon path={mdiPhoneInTalk} size="calc(var(--sw) * 0.08)" color="var(--c-accent)" />
       </div>
-      <DialogTitle className={styles.title}>يرجى التواصل مع الرقم التالي</DialogTitle>
-      <DialogDescription className={styles.text}>
+      <DialogTitle className={layout.title}>يرجى التواصل مع الرقم التالي</DialogTitle>
+      <DialogDescription className={layout.message}>
         لشحن رصيد المحفظة، تواصل معنا مباشرة عبر واتساب على الرقم:
       </DialogDescription>
       <p className={styles.number}>{settings.supportPhoneLocal}</p>
-      <div className={styles.buttons}>
-        <div className={styles.close}>
+      <div className={layout.buttons}>
+        <div className={layout.secondary}>
           <PrimaryButton label="إغلاق" onPressed={() => close()} variant="outline" />
         </div>
-        <div className={styles.whatsApp}>
+        <div className={layout.primary}>
           <PrimaryButton label="واتساب" onPressed={() => void openChat()} variant="whatsApp" />
         </div>
       </div>
