@@ -1,37 +1,24 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
-// The window draws the launch screen, then the entry runs. A hidden window draws no frames: there
-// the entry runs at once, or as soon as the window is hidden.
-const starter = (src: string) => `<script>
-      (function () {
-        var started = false;
-        function start() {
-          if (started) return;
-          started = true;
-          var script = document.createElement('script');
-          script.type = 'module';
-          script.crossOrigin = '';
-          script.src = ${JSON.stringify(src)};
-          document.head.appendChild(script);
-        }
-        if (document.visibilityState === 'hidden') return start();
-        document.addEventListener('visibilitychange', start, { once: true });
-        requestAnimationFrame(function () {
-          setTimeout(start, 0);
-        });
-      })();
-    </script>`;
+/** The starter's source, shipped as a file of its own: a page whose policy allows only its own script files runs it too. */
+export const STARTER_SOURCE = readFileSync(new URL('./entry_starter.js', import.meta.url), 'utf8');
 
-/** The entry's code is fetched while the page is parsed, and run only after the launch screen's first frame. */
-export function startAfterFirstPaint(html: string): string {
+export function starterFileName(source: string = STARTER_SOURCE): string {
+  return `assets/start-${createHash('sha256').update(source).digest('hex').slice(0, 10)}.js`;
+}
+
+/** The entry's code is fetched while the page is parsed, and run by the starter only after the launch screen's first frame. */
+export function startAfterFirstPaint(html: string, base = '/', starterFile = starterFileName()): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) throw new Error('index.html: the entry script was not found');
   const src = entry[1]!;
   return html
-    .replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}">`)
-    .replace('</body>', `  ${starter(src)}\n  </body>`);
+    .replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}" data-entry>`)
+    .replace('</body>', `  <script defer src="${base}${starterFile}"></script>\n  </body>`);
 }
 
 /**
@@ -40,9 +27,17 @@ export function startAfterFirstPaint(html: string): string {
  * first (the way a phone shows its launch theme), while the code still loads at the same time.
  */
 export function entryAfterFirstPaint(): Plugin {
+  const fileName = starterFileName();
+  let base = '/';
   return {
     name: 'tusko:entry-after-first-paint',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: startAfterFirstPaint },
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: STARTER_SOURCE });
+    },
+    transformIndexHtml: { order: 'post', handler: (html) => startAfterFirstPaint(html, base, fileName) },
   };
 }
