@@ -1,7 +1,10 @@
-// The part of jsdom the Android project check uses (jsdom ships no types of its own).
+// The part of jsdom the build scripts' checks and tests use (jsdom ships no types of its own).
 declare module 'jsdom' {
   export class JSDOM {
-    constructor(markup: string, options?: { contentType?: string });
-    readonly window: Window;
+    constructor(
+      markup: string,
+      options?: { contentType?: string; runScripts?: 'outside-only' | 'dangerously'; pretendToBeVisual?: boolean },
+    );
+    readonly window: Window & { eval(source: string): unknown };
   }
 }
