@@ -1,4 +1,5 @@
 import { installBrowserAppExit } from './app_exit';
+import { installBrowserAppLauncher } from './app_launcher';
 import { installBrowserAppLifecycle } from './app_lifecycle';
 import { installBrowserConnectivity } from './connectivity';
 import { installBrowserDeviceInfo } from './device_info';
@@ -7,7 +8,7 @@ import { installBrowserPackageInfo } from './package_info';
 import { installBrowserRemoteConfig } from './remote_config';
 import { installBrowserUrlLauncher } from './url_launcher';
 
-/** The device services of the app shell: network, configuration, package, lifecycle, device, screen, links. */
+/** The device services of the app shell: network, configuration, package, lifecycle, device, screen, links, other apps. */
 export function installBrowserShellServices(): void {
   installBrowserConnectivity();
   installBrowserRemoteConfig();
@@ -16,5 +17,6 @@ export function installBrowserShellServices(): void {
   installBrowserDeviceInfo();
   installBrowserOrientation();
   installBrowserUrlLauncher();
+  installBrowserAppLauncher();
   installBrowserAppExit();
 }

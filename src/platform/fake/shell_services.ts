@@ -1,4 +1,5 @@
 import { installFakeAppExit } from './app_exit';
+import { installFakeAppLauncher } from './app_launcher';
 import { installFakeAppLifecycle } from './app_lifecycle';
 import { installFakeConnectivity } from './connectivity';
 import { installFakeDeviceInfo } from './device_info';
@@ -16,6 +17,7 @@ export function installFakeShellServices(): void {
   installFakeDeviceInfo();
   installFakeOrientation();
   installFakeUrlLauncher();
+  installFakeAppLauncher();
   installFakeAppExit();
   installFakeHardwareBack();
 }

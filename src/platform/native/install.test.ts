@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { analytics } from '@/platform/analytics';
 import { appExit } from '@/platform/app_exit';
+import { appLauncher } from '@/platform/app_launcher';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { BrowserImageCache } from '@/platform/browser/image_cache';
 import { BrowserUrlLauncher } from '@/platform/browser/url_launcher';
@@ -23,6 +24,7 @@ import { secureStore } from '@/platform/secure_store';
 import type { Slot } from '@/platform/slot';
 import { urlLauncher } from '@/platform/url_launcher';
 import { NativeAnalytics } from './analytics';
+import { NativeAppLauncher } from './app_launcher';
 import { NativeAppExit, NativeAppLifecycle, NativeHardwareBack, NativePackageInfo } from './app_services';
 import { NativeConnectivity } from './connectivity';
 import { NativeCrashReporter } from './crash_reporter';
@@ -45,6 +47,7 @@ afterEach(() => {
 const services: Array<[string, Slot<unknown>, new () => unknown]> = [
   ['analytics', analytics, NativeAnalytics],
   ['app exit', appExit, NativeAppExit],
+  ['app launcher', appLauncher, NativeAppLauncher],
   ['app lifecycle', appLifecycle, NativeAppLifecycle],
   ['connectivity', connectivity, NativeConnectivity],
   ['crash reporter', crashReporter, NativeCrashReporter],

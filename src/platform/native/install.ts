@@ -1,4 +1,5 @@
 import { installNativeAnalytics } from './analytics';
+import { installNativeAppLauncher } from './app_launcher';
 import { installNativeAppServices } from './app_services';
 import { installNativeConnectivity } from './connectivity';
 import { installNativeCrashReporter } from './crash_reporter';
@@ -27,6 +28,7 @@ const installers: Array<() => void> = [
   installNativeDeviceInfo,
   installNativeOrientation,
   installNativeUrlLauncher,
+  installNativeAppLauncher,
   installNativeSecureStore,
   installNativeCrashReporter,
   installNativeAnalytics,

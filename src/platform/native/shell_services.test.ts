@@ -6,6 +6,7 @@ import type { ConnectionStatus, NetworkPlugin } from '@capacitor/network';
 import type { OrientationLockOptions, ScreenOrientationPlugin } from '@capacitor/screen-orientation';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceOrientation } from '@/platform/orientation';
+import { NativeAppLauncher } from './app_launcher';
 import { NativeAppExit, NativeAppLifecycle, NativeHardwareBack, NativePackageInfo } from './app_services';
 import { NativeConnectivity } from './connectivity';
 import { NativeDeviceInfo } from './device_info';
@@ -79,9 +80,11 @@ class FakeScreenOrientation implements Pick<ScreenOrientationPlugin, 'lock'> {
 
 class FakeAppLauncher implements Pick<AppLauncherPlugin, 'openUrl'> {
   opened: string[] = [];
+  /** Schemes no installed app takes. */
+  unhandled = new Set<string>();
   async openUrl({ url }: OpenURLOptions): Promise<OpenURLResult> {
     this.opened.push(url);
-    return { completed: true };
+    return { completed: !this.unhandled.has(url.slice(0, url.indexOf(':'))) };
   }
 }
 
@@ -196,5 +199,29 @@ describe('native URL launcher', () => {
     expect(await native.launch('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
     expect(await native.launch('javascript:alert(1)')).toBe(false);
     expect(launcher.opened).toEqual(['https://dl.example/tusko.apk']);
+  });
+});
+
+describe('native app launcher', () => {
+  it('hands the dialler a number of digits only', async () => {
+    const native = new NativeAppLauncher();
+    expect(await native.dial(' 0933 111-222 ')).toBe(true);
+    expect(await native.dial('+963 933 111 222')).toBe(true);
+    expect(await native.dial('—')).toBe(false);
+    expect(launcher.opened).toEqual(['tel:0933111222', 'tel:+963933111222']);
+  });
+
+  it('gives the address to a maps app, and to the map search page when none takes it', async () => {
+    const native = new NativeAppLauncher();
+    expect(await native.showAddress('دمشق، المزة & فيلات')).toBe(true);
+    launcher.unhandled.add('geo');
+    expect(await native.showAddress('حلب')).toBe(true);
+    expect(await native.showAddress('  ')).toBe(false);
+    const query = (text: string) => encodeURIComponent(text);
+    expect(launcher.opened).toEqual([
+      `geo:0,0?q=${query('دمشق، المزة & فيلات')}`,
+      `geo:0,0?q=${query('حلب')}`,
+      `https://www.openstreetmap.org/search?query=${query('حلب')}`,
+    ]);
   });
 });
