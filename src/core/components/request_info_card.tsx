@@ -11,6 +11,7 @@ import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { CategoryIconBadge } from './category_icon_badge';
 import { showFullscreenImage } from './fullscreen_image';
 import { Icon } from './icon';
+import { OpenInMapsButton } from './open_in_maps_button';
 import { IconLabelRow } from './icon_label_row';
 import { PressableCard } from './pressable_card';
 import { ResolvedImage } from './resolved_image';
@@ -29,6 +30,7 @@ export function RequestInfoCard({ request }: { request: WorkerRequestModel }) {
           </div>
           <IconLabelRow icon={mdiCalendarMonthOutline} text={request.createdAtText} />
           <IconLabelRow icon={mdiMapMarkerOutline} text={request.detailedAddress} />
+          <OpenInMapsButton address={request.detailedAddress} className={styles.maps} />
         </div>
         {hasMedia && (
           <button

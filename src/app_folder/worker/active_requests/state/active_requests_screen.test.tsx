@@ -2,6 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showMessageBar } from '@/core/components/message_bar';
+import { fakeAppLauncher } from '@/platform/fake/app_launcher';
+import { fakeUrlLauncher } from '@/platform/fake/url_launcher';
 import { renderInNavigator } from '@/test/navigator';
 import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
@@ -89,7 +91,23 @@ describe('ActiveRequestsScreen', () => {
     expect(card(1)).toHaveTextContent('0933111222');
     expect(card(1)).toHaveTextContent('قيد التنفيذ');
     expect(card(2)).toHaveTextContent('ليلى');
-    expect(card(2).querySelectorAll('svg').length).toBe(card(1).querySelectorAll('svg').length - 1);
+    const summaryIcons = (id: number) => card(id).firstElementChild!.querySelectorAll('svg').length;
+    expect(summaryIcons(2)).toBe(summaryIcons(1) - 1);
+  });
+
+  it.each([
+    ['0933111222', ['اتصال', 'واتساب', 'فتح في الخرائط'], 'tel:0933111222', 'https://wa.me/963933111222'],
+    ['0113334444', ['اتصال', 'فتح في الخرائط'], 'tel:0113334444', null],
+    ['', ['فتح في الخرائط'], null, null],
+  ])('reaches the customer at %j: %o', async (phone, labels, dialled, chat) => {
+    const { settle } = mount({ lists: [[order(1, phone)]] });
+    await settle();
+    const actions = within(card(1)).queryByTestId('order-contact-actions')!;
+    expect(within(actions).getAllByRole('button').map((button) => button.textContent)).toEqual(labels);
+    for (const label of labels) await userEvent.click(within(actions).getByRole('button', { name: label }));
+    await settle();
+    expect(fakeAppLauncher().opened).toEqual([...(dialled ? [dialled] : []), `geo:0,0?q=${encodeURIComponent('حمص')}`]);
+    expect(fakeUrlLauncher().opened).toEqual(chat ? [chat] : []);
   });
 
   it('sends nothing when the dialog is left without confirming', async () => {

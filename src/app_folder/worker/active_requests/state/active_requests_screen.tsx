@@ -26,6 +26,7 @@ import {
 } from './active_requests_bloc';
 import styles from './active_requests_screen.module.css';
 import { OrderActions } from './order_actions';
+import { OrderContactActions } from './order_contact_actions';
 
 export interface ActiveRequestsScreenProps {
   /** True inside a tab of another screen: the content alone, without an app bar. */
@@ -125,6 +126,7 @@ function ActiveRequestCard({ request, bloc }: { request: WorkerRequestModel; blo
           pill={orderInProgressPill}
         />
       </PressableCard>
+      <OrderContactActions request={request} />
       <div className={styles.buttons}>
         <PrimaryButton label="إنهاء الطلب" variant="accent" loading={busy} onPressed={() => void complete()} />
         <PrimaryButton label="إلغاء الطلب" variant="danger" onPressed={busy ? undefined : () => void cancel()} />

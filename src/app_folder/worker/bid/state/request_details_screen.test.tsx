@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInNavigator } from '@/test/navigator';
+import { fakeAppLauncher } from '@/platform/fake/app_launcher';
 import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
@@ -16,13 +17,13 @@ const request = WorkerRequestModel.fromJson({
 });
 const token = (payload: object) => `h.${btoa(JSON.stringify(payload))}.s`;
 
-function mount(bids: BidModel[] | null, tokenPayload: object | null = { nameid: 57 }) {
+function mount(bids: BidModel[] | null, tokenPayload: object | null = { nameid: 57 }, shown = request) {
   if (tokenPayload) fakeSecureStore().seed({ token: token(tokenPayload) });
   const getBidsForRequest = vi.fn(async () => bids);
   let bloc!: BidBloc;
   const navigator = renderInNavigator(
     <RequestDetailsScreen
-      request={request}
+      request={shown}
       createBloc={() =>
         (bloc = new BidBloc({
           bidService: { getBidsForRequest },
@@ -110,5 +111,27 @@ describe('RequestDetailsScreen', () => {
     expect(screen.getByTestId('offers')).toHaveTextContent('لا توجد عروض مقدمة على هذا الطلب بعد');
     await userEvent.click(offerButton()!);
     expect(navigator.routes.at(-1)?.settings).toMatchObject({ name: '/submit-offer', arguments: request });
+  });
+
+  it('opens the address in the maps app, and keeps the customer out of reach', async () => {
+    const located = WorkerRequestModel.fromJson({
+      id: 22,
+      categoryName: 'دهان',
+      detailedAddress: 'دمشق، المزة',
+      customerPhoneNumber: '0933111222',
+    });
+    const { bloc } = mount([], { nameid: 57 }, located);
+    await loaded(bloc());
+    expect(screen.queryByRole('button', { name: 'فتح في الخرائط' })).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'اتصال' })).toBeNull();
+    expect(screen.queryByText('0933111222')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'فتح في الخرائط' }));
+    expect(fakeAppLauncher().opened).toEqual([`geo:0,0?q=${encodeURIComponent('دمشق، المزة')}`]);
+  });
+
+  it('offers no map for a request without an address', async () => {
+    const { bloc } = mount([]);
+    await loaded(bloc());
+    expect(screen.queryByRole('button', { name: 'فتح في الخرائط' })).toBeNull();
   });
 });
