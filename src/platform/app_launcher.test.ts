@@ -25,7 +25,11 @@ describe('app launcher', () => {
     expect(await browser.dial('')).toBe(false);
     expect(open.mock.calls).toEqual([
       ['tel:0933111222', '_self'],
-      [`https://www.openstreetmap.org/search?query=${encodeURIComponent('دمشق، المزة')}`, '_blank', 'noopener,noreferrer'],
+      [
+        `https://www.openstreetmap.org/search?query=${encodeURIComponent('دمشق، المزة')}`,
+        '_blank',
+        'noopener,noreferrer',
+      ],
     ]);
   });
 

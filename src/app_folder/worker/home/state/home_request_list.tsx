@@ -6,7 +6,7 @@ import {
   mdiMapMarkerOutline,
   mdiRefresh,
 } from '@mdi/js';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useBlocState } from '@/core/bloc/react';
 import { useValueListenable } from '@/core/bloc/use_value_listenable';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
@@ -24,6 +24,9 @@ import { RouteNames, useNavigator } from '@/navigation';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import type { HomeStateHolder } from './home_bloc';
 import { FetchPendingRequests } from './home_event';
+import { homeListChoice } from './home_list_choice';
+import { NoMatchingRequests } from './home_request_filters';
+import { applyChoice } from './request_filter';
 import styles from './home_request_list.module.css';
 
 const { initial, loading, failure } = LoadStatus;
@@ -61,6 +64,8 @@ export function RequestList({
     (a, b) => a.status === b.status && a.requests === b.requests,
   );
   const submitted = useValueListenable(submittedRequestIds);
+  const choice = useValueListenable(homeListChoice);
+  const shown = useMemo(() => (requests ? applyChoice(requests, choice) : null), [requests, choice]);
   const open = useCallback(
     (request: WorkerRequestModel) => {
       void navigator.pushNamed(RouteNames.requestDetails, request).then(() => onReloadSubmitted());
@@ -81,9 +86,10 @@ export function RequestList({
       </div>
     );
   }
+  if (!shown || shown.length === 0) return <NoMatchingRequests />;
   return (
     <WindowedList
-      items={requests}
+      items={shown}
       itemKey={requestId}
       renderItem={(request) => (
         <HomeRequestCard request={request} alreadyOffered={submitted.has(request.id)} onTap={open} />

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/value_notifier';
 import { showMessageBar } from '@/core/components/message_bar';
 import { renderUnderRoutes } from '@/test/navigator';
@@ -13,6 +13,8 @@ import { WorkerOnlineStatusResModel } from '@/app_folder/worker/worker/models/re
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import { HomeBloc } from './home_bloc';
 import { HomeScreen } from './home_screen';
+import { homeListChoice } from './home_list_choice';
+import { DEFAULT_CHOICE } from './request_filter';
 
 vi.mock('@/core/components/message_bar', async (original) => ({
   ...(await original<typeof import('@/core/components/message_bar')>()),
@@ -97,6 +99,10 @@ beforeEach(() => {
   offerQueries.sent = [];
   offerQueries.held = null;
   fakeSecureStore().seed({ token: token({ nameid: '57' }) });
+});
+
+afterEach(() => {
+  homeListChoice.value = DEFAULT_CHOICE;
 });
 
 describe('HomeScreen', () => {
@@ -341,5 +347,53 @@ describe('HomeScreen', () => {
     await settle(bloc());
     await vi.waitFor(() => expect(offerQueries.sent.filter((id) => id >= 300)).toHaveLength(20));
     expect(offerQueries.sent.filter((id) => id >= 200 && id < 300)).toHaveLength(6);
+  });
+
+  it('filters and orders the loaded list without asking the server again, and keeps the choice', async () => {
+    const dated = [
+      WorkerRequestModel.fromJson({ id: 21, categoryName: 'سباكة', createdAt: '2026-12-01T10:00:00' }),
+      WorkerRequestModel.fromJson({
+        id: 22,
+        categoryName: 'كهرباء',
+        createdAt: '2026-12-03T10:00:00',
+        discountAmount: 5,
+      }),
+      WorkerRequestModel.fromJson({ id: 23, categoryName: 'سباكة', createdAt: '2026-12-02T10:00:00' }),
+    ];
+    const { bloc, services } = mount({ requests: async () => dated });
+    await settle(bloc());
+    const listed = () =>
+      [...screen.getByTestId('home-requests').querySelectorAll('li[data-request-id]')].map((li) =>
+        Number(li.getAttribute('data-request-id')),
+      );
+    const chips = within(screen.getByRole('group', { name: 'تصنيف الطلبات' }));
+    expect(chips.getAllByRole('button').map((chip) => chip.textContent)).toEqual([
+      'الكل3',
+      'سباكة2',
+      'كهرباء1',
+      'مع خصم1',
+    ]);
+
+    await userEvent.click(chips.getByRole('button', { name: 'سباكة 2' }));
+    expect(listed()).toEqual([21, 23]);
+    await userEvent.click(screen.getByRole('button', { name: 'الأحدث' }));
+    expect(listed()).toEqual([23, 21]);
+    await userEvent.click(chips.getByRole('button', { name: 'الكل 3' }));
+    expect(listed()).toEqual([22, 23, 21]);
+    expect(services.getWorkerPendingRequests).toHaveBeenCalledTimes(1);
+    expect(homeListChoice.value).toEqual({ filter: { kind: 'all' }, order: 'newest' });
+  });
+
+  it('says so when the chosen category holds no request, with the way back to all', async () => {
+    homeListChoice.value = { filter: { kind: 'category', name: 'نجارة' }, order: 'server' };
+    const { bloc } = mount();
+    await settle(bloc());
+    expect(screen.getByRole('button', { name: 'نجارة 0', pressed: true })).toBeInTheDocument();
+    expect(screen.getByText('لا توجد طلبات بهذا التصنيف')).toBeInTheDocument();
+    expect(screen.queryByTestId('home-requests')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'عرض الكل' }));
+    expect(screen.getByTestId('home-requests')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'الكل 2', pressed: true })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /نجارة/ })).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import {
   FetchWorkerProfile,
 } from './home_event';
 import { AvailabilityCard, HomeHeader, WorkRangeCard } from './home_header_cards';
+import { HomeRequestFilters } from './home_request_filters';
 import { RequestList, SectionHeading } from './home_request_list';
 import type { HomeState } from './home_state';
 import styles from './home_screen.module.css';
@@ -234,6 +235,7 @@ const WorkerHomeContent = memo(function WorkerHomeContent({
       <AvailabilityCard bloc={bloc} displayedOnline={values.displayedOnline} />
       <WorkRangeCard bloc={bloc} />
       <SectionHeading bloc={bloc} />
+      <HomeRequestFilters bloc={bloc} />
       <RequestList
         bloc={bloc}
         submittedRequestIds={values.submittedRequestIds}
