@@ -1,13 +1,21 @@
 import { mdiCheckCircle, mdiGift, mdiPercentOutline, mdiPlusCircleOutline } from '@mdi/js';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Icon } from '@/core/components/icon';
 import { showWalletTopUpContactDialog } from '@/core/components/wallet_top_up_contact_dialog';
 import { AmountText } from './amount_text';
 import { balanceText, judgeBalance } from './wallet_format';
 import styles from './wallet_screen.module.css';
 
-/** Balance, commission, the balance's judgement and the title of the movements. */
-export function WalletHeader({ balance, hasMovements }: { balance: number; hasMovements: boolean }) {
+/** Balance, commission, the balance's judgement and the title of the movements (after `beforeMovements`). */
+export function WalletHeader({
+  balance,
+  hasMovements,
+  beforeMovements,
+}: {
+  balance: number;
+  hasMovements: boolean;
+  beforeMovements?: ReactNode;
+}) {
   return (
     <div className={styles.header}>
       <BalanceCard balance={balance} />
@@ -21,6 +29,7 @@ export function WalletHeader({ balance, hasMovements }: { balance: number; hasMo
         </span>
       </section>
       <BalanceStatusCard balance={balance} />
+      {beforeMovements}
       <h2 className={styles.sectionTitle}>آخر العمليات</h2>
       {!hasMovements && <p className={styles.noMovements}>لا توجد حركات بعد</p>}
     </div>

@@ -12,6 +12,7 @@ import { AmountText } from './amount_text';
 import { LoadWallet, WalletBloc, WalletFailure, WalletLoaded } from './wallet_bloc';
 import { _formatAmount, _formatDate } from './wallet_format';
 import { WalletHeader } from './wallet_header';
+import { WalletWeeksChart } from './wallet_weeks_chart';
 import styles from './wallet_screen.module.css';
 
 export interface WalletScreenProps {
@@ -68,7 +69,11 @@ function WalletView({
       {state instanceof WalletLoaded ? (
         <ul className={styles.list}>
           <li>
-            <WalletHeader balance={state.balance.balance} hasMovements={state.transactions.length > 0} />
+            <WalletHeader
+              balance={state.balance.balance}
+              hasMovements={state.transactions.length > 0}
+              beforeMovements={<WalletWeeksChart movements={state.transactions} />}
+            />
           </li>
           {state.transactions.map((movement, index) => (
             <li key={index}>
