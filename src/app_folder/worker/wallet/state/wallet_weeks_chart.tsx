@@ -17,7 +17,7 @@ const inText = (amount: number) => (amount > 0 ? _formatAmount(amount) : _format
 const outText = (amount: number) => (amount > 0 ? _formatAmount(-amount) : _formatAmount(0).slice(1));
 
 function weekName(week: WeekTotals): string {
-  return `${dayMonth(week.first)} - ${dayMonth(week.last)}`;
+  return `من ${dayMonth(week.first)} إلى ${dayMonth(week.last)}`;
 }
 
 const weekSaid = (week: WeekTotals) =>
@@ -33,9 +33,9 @@ function summary(weeks: readonly WeekTotals[]): string {
 const barHeight = (amount: number, top: number) => (amount <= 0 ? 0 : Math.max(MIN_BAR, (amount / top) * BAR_AREA));
 
 /**
- * Money in and out per week over the last eight weeks, drawn as SVG bars; the newest week stands
- * at the start side (the right), as time runs in a right-to-left page. Nothing when no movement
- * of those weeks carries money.
+ * Money in and out per week over the last eight weeks, drawn as SVG bars. The time axis is
+ * mirrored with the page: the oldest week at the start side (the right), this week at the left.
+ * Nothing when no movement of those weeks carries money.
  */
 export function WalletWeeksChart({
   movements,
@@ -49,7 +49,6 @@ export function WalletWeeksChart({
   const captionId = useId();
   if (!hasMoney(weeks)) return null;
   const top = Math.max(...weeks.map((week) => Math.max(week.incoming, week.outgoing)));
-  const newestFirst = weeks.map((week, index) => ({ week, index })).reverse();
   const shown = weeks[chosen] ?? weeks[WEEKS_SHOWN - 1]!;
   return (
     <figure className={styles.card} data-testid="wallet-weeks-chart" aria-labelledby={captionId}>
@@ -66,7 +65,7 @@ export function WalletWeeksChart({
         </span>
       </div>
       <div className={styles.weeks} role="group" aria-label="المبالغ حسب الأسبوع">
-        {newestFirst.map(({ week, index }) => (
+        {weeks.map((week, index) => (
           <button
             key={index}
             type="button"
@@ -105,10 +104,7 @@ export function WalletWeeksChart({
         ))}
       </div>
       <p className={styles.totals} data-testid="wallet-week-totals" aria-live="polite">
-        <span className={styles.totalsWeek}>
-          {'الأسبوع '}
-          <bdi dir="ltr">{weekName(shown)}</bdi>
-        </span>
+        <span className={styles.totalsWeek}>{`الأسبوع ${weekName(shown)}`}</span>
         <span className={styles.inText}>
           {'وارد '}
           <AmountText text={inText(shown.incoming)} />
