@@ -103,7 +103,11 @@ describe('ActiveRequestsScreen', () => {
     const { settle } = mount({ lists: [[order(1, phone)]] });
     await settle();
     const actions = within(card(1)).queryByTestId('order-contact-actions')!;
-    expect(within(actions).getAllByRole('button').map((button) => button.textContent)).toEqual(labels);
+    expect(
+      within(actions)
+        .getAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(labels);
     for (const label of labels) await userEvent.click(within(actions).getByRole('button', { name: label }));
     await settle();
     expect(fakeAppLauncher().opened).toEqual([...(dialled ? [dialled] : []), `geo:0,0?q=${encodeURIComponent('حمص')}`]);

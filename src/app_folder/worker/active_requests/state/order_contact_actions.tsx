@@ -36,7 +36,9 @@ export function OrderContactActions({ request }: { request: WorkerRequestModel }
           label="واتساب"
           icon={mdiWhatsapp}
           colour="var(--c-whatsapp-text)"
-          onPressed={() => void hand('chat address', () => urlLauncher.get().launch(`${settings.whatsAppUrl}${whatsApp}`))}
+          onPressed={() =>
+            void hand('chat address', () => urlLauncher.get().launch(`${settings.whatsAppUrl}${whatsApp}`))
+          }
         />
       )}
       <OpenInMapsButton address={request.detailedAddress} />
