@@ -30,7 +30,6 @@ export function RequestInfoCard({ request }: { request: WorkerRequestModel }) {
           </div>
           <IconLabelRow icon={mdiCalendarMonthOutline} text={request.createdAtText} />
           <IconLabelRow icon={mdiMapMarkerOutline} text={request.detailedAddress} />
-          <OpenInMapsButton address={request.detailedAddress} className={styles.maps} />
         </div>
         {hasMedia && (
           <button
@@ -54,6 +53,11 @@ export function RequestInfoCard({ request }: { request: WorkerRequestModel }) {
           </button>
         )}
       </div>
+      {request.detailedAddress.trim() !== '' && (
+        <div className={styles.maps}>
+          <OpenInMapsButton address={request.detailedAddress} />
+        </div>
+      )}
 
       <hr className={styles.divider} />
       <h2 className={styles.sectionTitle}>وصف الطلب</h2>
