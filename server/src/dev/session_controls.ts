@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { forgetEndedDevices } from '../devices';
 import { fail, type MarketEnv } from '../http';
 import type { Market } from '../market';
 
@@ -8,6 +9,7 @@ export function sessionControls(market: Market): Hono<MarketEnv> {
 
   app.post('/dev/sessions/expire', (c) => {
     market.tokens.expireAll();
+    forgetEndedDevices(market);
     market.log('⏳ every session token now answers 401');
     return c.json({ ok: true });
   });

@@ -1,5 +1,6 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { topUp } from '../actions';
+import { forgetEndedDevices } from '../devices';
 import { fail, pathInt, readJsonObject, type MarketEnv } from '../http';
 import type { Market } from '../market';
 import { newestFirst } from '../store/store';
@@ -25,6 +26,14 @@ export function workerControls(market: Market): Hono<MarketEnv> {
     const transactions = store.data.transactions.filter((t) => t.workerId === id).sort(newestFirst);
     return c.json({ balance: store.balance(id), transactions: transactions.map(transactionView) });
   });
+
+  // The views list the push tokens that still get pushes.
+  const liveDevicesOnly: MiddlewareHandler<MarketEnv> = async (_c, next) => {
+    forgetEndedDevices(market);
+    await next();
+  };
+  app.use('/dev/workers', liveDevicesOnly);
+  app.use('/dev/workers/*', liveDevicesOnly);
 
   app.post('/dev/workers/:id/approve', (c) => {
     const worker = store.worker(pathInt(c, 'id'));
