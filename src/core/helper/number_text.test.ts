@@ -13,6 +13,11 @@ describe('number text', () => {
     expect(plainNumberText(value)).toBe(text);
   });
 
+  it.each([Infinity, -Infinity, Number.NaN])('writes %d as a dash, never failing', (value) => {
+    expect(plainNumberText(value)).toBe('—');
+    expect(formatWholeNumber(value)).toBe('—');
+  });
+
   it.each([
     [12.5, '13'],
     [12.4, '12'],

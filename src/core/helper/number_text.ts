@@ -20,12 +20,15 @@ function canonical(decimal: string): string {
   return trimmedFraction === '' ? trimmedWhole : `${trimmedWhole}.${trimmedFraction}`;
 }
 
+/** What a number that is no number (infinite or NaN) is written as: a text never fails a screen. */
+export const NO_NUMBER_TEXT = '—';
+
 /**
  * A finite number as decimal text with Western digits, no grouping and never in exponent form,
  * with the fewest digits that give the number back: 1e26 as "100000000000000000000000000".
  */
 export function plainNumberText(value: number): string {
-  if (!Number.isFinite(value)) throw new RangeError(`Not a finite number: ${value}`);
+  if (!Number.isFinite(value)) return NO_NUMBER_TEXT;
   return withoutExponent(String(value));
 }
 

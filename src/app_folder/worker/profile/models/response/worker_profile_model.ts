@@ -43,12 +43,16 @@ export class WorkerProfileModel implements WorkerProfileFields {
   /** Raises a format error when the answer is not a JSON object. */
   static fromJson(json: unknown): WorkerProfileModel {
     if (!isJsonObject(json)) throw new FormatError('WorkerProfileModel: expected a JSON object');
+    const latitude = readDouble(json.latitude);
+    const longitude = readDouble(json.longitude);
+    // A place off the globe is no position: the map could not show it.
+    const onEarth = latitude !== null && longitude !== null && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
     return new WorkerProfileModel({
       fullName: readString(json.fullName),
       phoneNumber: readString(json.phoneNumber),
       isApproved: readBool(json.isApproved) ?? false,
-      latitude: readDouble(json.latitude),
-      longitude: readDouble(json.longitude),
+      latitude: onEarth ? latitude : null,
+      longitude: onEarth ? longitude : null,
       preferredRangeKm: readInt(json.preferredRangeKm) ?? 0,
       profileImage: readStringOrNull(json.profileImage),
     });
