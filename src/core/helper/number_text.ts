@@ -15,7 +15,8 @@ function withoutExponent(text: string): string {
 /** Leading zeros and a "+" off the whole part, trailing zeros (and a bare point) off the fraction. */
 function canonical(decimal: string): string {
   const [whole = '', fraction = ''] = decimal.replace(/^\+/, '').split('.');
-  const trimmedWhole = whole.replace(/^(-?)0+(?=\d)/, '$1');
+  // ".5" is written "0.5"
+  const trimmedWhole = whole.replace(/^(-?)0+(?=\d)/, '$1').replace(/^(-?)$/, '$10');
   const trimmedFraction = fraction.replace(/0+$/, '');
   return trimmedFraction === '' ? trimmedWhole : `${trimmedWhole}.${trimmedFraction}`;
 }
