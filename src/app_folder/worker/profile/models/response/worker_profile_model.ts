@@ -7,6 +7,7 @@ import {
   readString,
   readStringOrNull,
 } from '@/core/helper/json_reader';
+import { isOnGlobe } from '@/core/helper/geo_position';
 
 export interface WorkerProfileFields {
   fullName: string;
@@ -46,7 +47,7 @@ export class WorkerProfileModel implements WorkerProfileFields {
     const latitude = readDouble(json.latitude);
     const longitude = readDouble(json.longitude);
     // A place off the globe is no position: the map could not show it.
-    const onEarth = latitude !== null && longitude !== null && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
+    const onEarth = isOnGlobe(latitude, longitude);
     return new WorkerProfileModel({
       fullName: readString(json.fullName),
       phoneNumber: readString(json.phoneNumber),
