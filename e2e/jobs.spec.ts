@@ -115,9 +115,7 @@ test('the open requests carry the offered marks; an offer typed with Arabic-Indi
 
   await amount.fill('');
   await amount.pressSequentially('٤٢000');
-  await expect(amount).toHaveValue('000');
-  await amount.fill('');
-  await amount.pressSequentially('42000');
+  await expect(amount).toHaveValue('42000');
   await hours.fill('');
   await hours.pressSequentially('٢');
   await expect(hours).toHaveValue('2');

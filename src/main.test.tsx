@@ -110,6 +110,21 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(fakeCrashReporter().reports.at(-1)).toMatchObject({ error, fatal: true }));
   });
 
+  it.each(['ResizeObserver loop completed with undelivered notifications.', 'ResizeObserver loop limit exceeded'])(
+    'neither records nor logs the browser notice "%s"',
+    async (message) => {
+      await act(() => main(() => undefined, container));
+      const before = fakeCrashReporter().reports.length;
+      const notice = new ErrorEvent('error', { message, cancelable: true });
+      window.dispatchEvent(notice);
+      expect(notice.defaultPrevented).toBe(true);
+      const thrown = new ErrorEvent('error', { error: new Error(message), message, cancelable: true });
+      window.dispatchEvent(thrown);
+      await vi.waitFor(() => expect(fakeCrashReporter().reports).toHaveLength(before + 1));
+      expect(fakeCrashReporter().reports.at(-1)).toMatchObject({ error: thrown.error, fatal: true });
+    },
+  );
+
   describe('push notifications', () => {
     const requests = () => http.calls.map((c) => `${c.method?.toUpperCase()} ${new URL(c.url ?? '').pathname}`);
 

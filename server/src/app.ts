@@ -20,6 +20,11 @@ const MAX_BODY_BYTES = 20 * 1024 * 1024;
 export function createApp(market: Market): Hono<MarketEnv> {
   const app = new Hono<MarketEnv>();
 
+  // No browser may take an answer for another type than it says (a picture for a page).
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
   app.use(
     '*',
     cors({

@@ -48,15 +48,25 @@ export interface TokenClaims {
 /** How far ahead of this clock a token's issue time may be, for a client clock slightly ahead. */
 export const CLOCK_SKEW_SECONDS = 60;
 
+/** What outlives a restart of the sessions' state: ended ones stay ended, live ones stay live. */
+export interface SessionsSnapshot {
+  generation: number;
+  /** Token id, worker id and expiry (seconds) of each session not yet ended. */
+  live: [string, number, number][];
+  /** Token id and expiry (seconds) of each ended session that has not expired yet. */
+  revoked: [string, number][];
+}
+
 /**
  * Signs and checks session tokens (HS256). A token is refused when its signature, dates, session
  * generation or revocation says so; "expire all sessions" moves the generation on.
  */
 export class TokenIssuer {
   private generation = 0;
-  private readonly revoked = new Set<string>();
-  /** The sessions issued to each worker and not yet ended, by token id. */
-  private readonly live = new Map<number, Set<string>>();
+  /** Ended sessions by token id, with their expiry: past it the token is refused by its date anyway. */
+  private readonly revoked = new Map<string, number>();
+  /** The sessions issued and not yet ended, by token id. */
+  private readonly live = new Map<string, { workerId: number; exp: number }>();
 
   constructor(
     private readonly secret: Buffer,
@@ -76,9 +86,7 @@ export class TokenIssuer {
       nbf: iat,
       exp: iat + this.ttlSeconds,
     };
-    let sessions = this.live.get(workerId);
-    if (!sessions) this.live.set(workerId, (sessions = new Set()));
-    sessions.add(claims.jti);
+    this.live.set(claims.jti, { workerId, exp: claims.exp });
     const head = base64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
     const body = base64url(JSON.stringify(claims));
     return { token: `${head}.${body}.${this.sign(`${head}.${body}`)}`, claims };
@@ -110,14 +118,21 @@ export class TokenIssuer {
     return claims as TokenClaims;
   }
 
+  /** Whether the session of that token id was issued here, has not ended and has not expired. */
+  isLive(jti: string): boolean {
+    const session = this.live.get(jti);
+    return session !== undefined && session.exp > this.now() / 1000;
+  }
+
   revoke(jti: string): void {
-    this.revoked.add(jti);
-    for (const sessions of this.live.values()) sessions.delete(jti);
+    const session = this.live.get(jti);
+    this.revoked.set(jti, session?.exp ?? Math.floor(this.now() / 1000) + this.ttlSeconds);
+    this.live.delete(jti);
   }
 
   /** Ends every session of the worker but `keep`; gives the token ids it ended. */
   endSessionsOf(workerId: number, keep?: string): string[] {
-    const ended = [...(this.live.get(workerId) ?? [])].filter((jti) => jti !== keep);
+    const ended = [...this.live].filter(([jti, s]) => s.workerId === workerId && jti !== keep).map(([jti]) => jti);
     for (const jti of ended) this.revoke(jti);
     return ended;
   }
@@ -126,6 +141,23 @@ export class TokenIssuer {
     this.generation += 1;
     this.revoked.clear();
     this.live.clear();
+  }
+
+  snapshot(): SessionsSnapshot {
+    const nowSeconds = this.now() / 1000;
+    return {
+      generation: this.generation,
+      live: [...this.live].filter(([, s]) => s.exp > nowSeconds).map(([jti, s]) => [jti, s.workerId, s.exp]),
+      revoked: [...this.revoked].filter(([, exp]) => exp > nowSeconds),
+    };
+  }
+
+  restore(snapshot: SessionsSnapshot): void {
+    this.generation = snapshot.generation;
+    this.live.clear();
+    this.revoked.clear();
+    for (const [jti, workerId, exp] of snapshot.live) this.live.set(jti, { workerId, exp });
+    for (const [jti, exp] of snapshot.revoked) this.revoked.set(jti, exp);
   }
 
   private sign(input: string): string {

@@ -1,6 +1,9 @@
 import { crc32, inflateSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { avatarPicture, cardPicture, decodeImage, jobPicture } from './images';
+
+const JPEG = jpeg.encode({ data: Buffer.alloc(16 * 16 * 4, 180), width: 16, height: 16 }, 80).data;
 
 /** Reads a PNG's chunks, checking each checksum with the platform's own CRC. */
 function chunks(png: Buffer): { type: string; data: Buffer }[] {
@@ -34,9 +37,21 @@ describe('pictures', () => {
     const base64 = jobPicture(1).toString('base64');
     expect(decodeImage(base64)?.contentType).toBe('image/png');
     expect(decodeImage(`data:image/png;base64,${base64}`)?.bytes).toEqual(jobPicture(1));
-    expect(decodeImage(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]).toString('base64'))?.contentType).toBe('image/jpeg');
+    expect(decodeImage(`data:image/jpeg;base64,${JPEG.toString('base64')}`)?.contentType).toBe('image/jpeg');
     for (const bad of ['', 'not base64!', Buffer.from('plain text').toString('base64'), 42, null]) {
       expect(decodeImage(bad)).toBeNull();
     }
+  });
+
+  const page = Buffer.from('<html><script>alert(1)</script></html>');
+  it.each([
+    ['a PNG followed by a page', Buffer.concat([jobPicture(2), page]).toString('base64')],
+    ['a JPEG followed by a page', Buffer.concat([JPEG, page]).toString('base64')],
+    ['a cut PNG', jobPicture(2).subarray(0, 100).toString('base64')],
+    ['a JPEG signature and nothing more', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]).toString('base64')],
+    ['a JPEG claimed as a PNG', `data:image/png;base64,${JPEG.toString('base64')}`],
+    ['a GIF', Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1').toString('base64')],
+  ])('refuses %s', (_case, text) => {
+    expect(decodeImage(text)).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
 import { Canvas, type Rgb } from './png';
 
 /** Small flat pictures drawn here, so the seed needs no image files. */
@@ -64,26 +66,50 @@ export function cardPicture(seed: number): Buffer {
 const SIGNATURES: { type: string; test: (b: Buffer) => boolean }[] = [
   { type: 'image/jpeg', test: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
   { type: 'image/png', test: (b) => b.length > 8 && b.subarray(0, 4).toString('latin1') === '\x89PNG' },
-  { type: 'image/gif', test: (b) => b.length > 6 && b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  {
-    type: 'image/webp',
-    test: (b) =>
-      b.length > 12 &&
-      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
 ];
 
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+/** Limits of a picture worth decoding: a phone photo is a few megapixels. */
+const MAX_MEGAPIXELS = 50;
+const MAX_DECODE_MB = 512;
 
-/** Decodes Base64 image text (an optional data-URL prefix is tolerated); null unless it is a known image. */
+/**
+ * Whether the bytes are one whole picture of that type and nothing else: a picture with other
+ * content behind it (a page, a script) could be served back as something else.
+ */
+function decodesAs(type: string, bytes: Buffer): boolean {
+  try {
+    if (type === 'image/png') {
+      PNG.sync.read(bytes); // refuses content after the end of the picture
+      return true;
+    }
+    const endsAtEoi = bytes[bytes.length - 2] === 0xff && bytes[bytes.length - 1] === 0xd9;
+    const picture = jpeg.decode(bytes, {
+      useTArray: true,
+      maxResolutionInMP: MAX_MEGAPIXELS,
+      maxMemoryUsageInMB: MAX_DECODE_MB,
+    });
+    return endsAtEoi && picture.width > 0 && picture.height > 0;
+  } catch {
+    return false;
+  }
+}
+
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+const DATA_PREFIX = /^data:(image\/[a-z+]+);base64,/i;
+
+/**
+ * Decodes Base64 image text (an optional data-URL prefix names the type it claims); null unless it
+ * is a JPEG or PNG picture that decodes whole as the type it claims or shows.
+ */
 export function decodeImage(text: unknown): { contentType: string; bytes: Buffer } | null {
   if (typeof text !== 'string') return null;
-  const compact = text.replace(/^data:image\/[a-z+]+;base64,/i, '').replace(/\s+/g, '');
+  const claimed = DATA_PREFIX.exec(text)?.[1]?.toLowerCase().replace('image/jpg', 'image/jpeg');
+  const compact = text.replace(DATA_PREFIX, '').replace(/\s+/g, '');
   if (compact.length === 0 || compact.length % 4 === 1 || !BASE64.test(compact)) return null;
   const bytes = Buffer.from(compact, 'base64');
   const signature = SIGNATURES.find((s) => s.test(bytes));
-  return signature ? { contentType: signature.type, bytes } : null;
+  if (!signature || (claimed !== undefined && claimed !== signature.type)) return null;
+  return decodesAs(signature.type, bytes) ? { contentType: signature.type, bytes } : null;
 }
 
 export function extensionFor(contentType: string): string {

@@ -49,14 +49,18 @@ export async function createMarketContext(input: MarketOptions = {}): Promise<Ma
     options.log('⚠️ MARKET_JWT_SECRET is shorter than 32 characters; use a longer random value');
   }
   const secret = options.jwtSecret === null ? randomBytes(32) : Buffer.from(options.jwtSecret, 'utf8');
+  const tokens = new TokenIssuer(secret, options.tokenTtlSeconds, options.now);
+  // Without the same key the saved sessions' tokens no longer verify: none of them is live.
+  if (saved?.sessions && options.jwtSecret !== null) tokens.restore(saved.sessions);
+  store.devices = store.devices.filter((d) => tokens.isLive(d.sessionId));
   const aborter = new AbortController();
   let saveTimer: NodeJS.Timeout | null = null;
 
   const market: Market = {
     options,
     store,
-    tokens: new TokenIssuer(secret, options.tokenTtlSeconds, options.now),
-    push: new PushService(store, options.now, options.log),
+    tokens,
+    push: new PushService(store, options.now, options.log, (sessionId) => tokens.isLive(sessionId)),
     faults: new FaultList(),
     codes: new OneTimeCodes(options.now, options.otpTtlMs),
     closing: aborter.signal,
@@ -67,6 +71,7 @@ export async function createMarketContext(input: MarketOptions = {}): Promise<Ma
       market.faults.clear();
       market.codes.clear();
       market.push.sent.length = 0;
+      store.devices = [];
       market.changed();
     },
     changed() {
@@ -76,7 +81,7 @@ export async function createMarketContext(input: MarketOptions = {}): Promise<Ma
     flush() {
       if (saveTimer) clearTimeout(saveTimer);
       saveTimer = null;
-      if (options.dataFile) saveState(options.dataFile, store);
+      if (options.dataFile) saveState(options.dataFile, store, tokens.snapshot());
     },
     shutdown() {
       aborter.abort();

@@ -24,7 +24,7 @@ const LOG_LIMIT = 200;
 
 /**
  * Sends pushes the way the real marketplace does through its push provider: an inbox entry for the
- * worker, then the message to every device token the worker registered. Devices listen by token.
+ * worker, then the message to every device token the worker registered from a session that is still live. Devices listen by token.
  */
 export class PushService {
   private readonly listeners = new Map<string, Set<Listener>>();
@@ -34,6 +34,7 @@ export class PushService {
     private readonly store: Store,
     private readonly now: () => number,
     private readonly log: (line: string) => void,
+    private readonly isLiveSession: (sessionId: string) => boolean,
   ) {}
 
   listen(token: string, listener: Listener): () => void {
@@ -73,7 +74,8 @@ export class PushService {
     const message: PushMessage = { notification: { title, body }, data, messageId: `0:${randomUUID()}` };
 
     let delivered = 0;
-    const tokens = [...new Set(this.store.devices.filter((d) => d.workerId === workerId).map((d) => d.token))];
+    const devices = this.store.devices.filter((d) => d.workerId === workerId && this.isLiveSession(d.sessionId));
+    const tokens = [...new Set(devices.map((d) => d.token))];
     for (const token of tokens) {
       for (const listener of this.listeners.get(token) ?? []) {
         listener(message);

@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+import { forgetEndedDevices } from './devices';
 import { fail, Texts, type MarketEnv } from './http';
 import type { Market } from './market';
 
@@ -19,6 +20,6 @@ export function requireWorker(market: Market): MiddlewareHandler<MarketEnv> {
 
 /** Ends the worker's sessions (all but `keep`) and forgets the push devices they registered. */
 export function endSessions(market: Market, workerId: number, keep?: string): void {
-  const ended = new Set(market.tokens.endSessionsOf(workerId, keep));
-  market.store.devices = market.store.devices.filter((d) => !ended.has(d.sessionId));
+  market.tokens.endSessionsOf(workerId, keep);
+  forgetEndedDevices(market);
 }

@@ -92,12 +92,36 @@ describe('SubmitOfferScreen', () => {
     expect(submitPriceProposal).not.toHaveBeenCalled();
   });
 
-  it('drops anything but 0-9 from the amount and converts Arabic-Indic digits in the hours', async () => {
+  it('converts Arabic-Indic digits in the hours and keeps only digits there', async () => {
     mount();
-    await userEvent.type(amountField(), '٤2a0٠0-0');
-    expect(amountField()).toHaveValue('2000');
-    await userEvent.type(hoursField(), '١٢x');
-    expect(hoursField()).toHaveValue('12');
+    await userEvent.type(hoursField(), '١٢x.5');
+    expect(hoursField()).toHaveValue('125');
+  });
+
+  it.each([
+    ['1500.50', '1500.50', 1500.5],
+    ['١٥٠٠٫٥٠', '1500.50', 1500.5],
+    ['٤2a0٠0-0', '420000', 420000],
+    ['.5', '.5', 0.5],
+    ['1,500.25', '1500.25', 1500.25],
+  ])('takes the amount %j as %j and offers %d', async (typed, shown, price) => {
+    const { submitPriceProposal, bloc } = mount();
+    await userEvent.type(amountField(), typed);
+    expect(amountField()).toHaveValue(shown);
+    expect(amountField()).toHaveAttribute('inputmode', 'decimal');
+    await userEvent.type(hoursField(), '2');
+    await send();
+    await act(() => bloc().settle());
+    expect(submitPriceProposal).toHaveBeenCalledWith(31, 2, price);
+  });
+
+  it.each(['15.5.0', '.', '0.00'])('refuses the amount %j with a message and sends nothing', async (typed) => {
+    const { submitPriceProposal } = mount();
+    await userEvent.type(amountField(), typed);
+    await userEvent.type(hoursField(), '2');
+    await send();
+    expect(screen.getByRole('alert')).toHaveTextContent('الرجاء إدخال مبلغ صحيح');
+    expect(submitPriceProposal).not.toHaveBeenCalled();
   });
 
   it('keeps the cursor among the digits that stay', () => {

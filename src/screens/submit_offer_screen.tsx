@@ -21,6 +21,7 @@ import {
 } from '@/core/components/text_field';
 import { ArabicDigitsInputFormatter } from '@/core/helper/arabic_input_helper';
 import { categoryIcon } from '@/core/helper/category_icon_helper';
+import { decimalNumberFormatter } from '@/core/helper/decimal_number_formatter';
 import { isExactDecimal } from '@/core/helper/number_text';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { RouteNames, useNavigator } from '@/navigation';
@@ -40,13 +41,14 @@ export const digitsOnly: InputFormatter = (value) => {
   return { text, selection: { start: kept(value.selection.start), end: kept(value.selection.end) } };
 };
 
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+/** Digits with at most one decimal point, as the amount field leaves them. */
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 const INTEGER = /^[+-]?\d+$/;
 
 function _amountValidator(value: string | null | undefined): string | null {
   const text = (value ?? '').trim();
   if (text === '') return 'هذا الحقل مطلوب';
-  const amount = REAL.test(text) ? Number(text) : NaN;
+  const amount = DECIMAL.test(text) ? Number(text) : NaN;
   // A number that cannot hold every digit typed would reach the server as another amount.
   if (!Number.isFinite(amount) || amount <= 0 || !isExactDecimal(text)) return 'الرجاء إدخال مبلغ صحيح';
   return null;
@@ -113,11 +115,11 @@ export function SubmitOfferScreen({ request, createBloc }: SubmitOfferScreenProp
           id="offer-amount"
           value={amount}
           onChange={setAmount}
-          inputMode="numeric"
+          inputMode="decimal"
           autoComplete="off"
           decoration={decoration('مثال: 42000')}
           textStyle={{ textAlign: 'right' }}
-          inputFormatters={[digitsOnly]}
+          inputFormatters={[decimalNumberFormatter]}
           errorText={errors.amount}
         />
         <p className={styles.note}>

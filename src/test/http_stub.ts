@@ -5,7 +5,10 @@ import { secureStore } from '@/platform/secure_store';
 
 /** What the stubbed marketplace does with one request. */
 export type StubAnswer =
-  { status: number; body?: unknown } | { fail: 'timeout' | 'refused' } | { throws: unknown } | { hang: true };
+  | { status: number; body?: unknown; contentType?: string }
+  | { fail: 'timeout' | 'refused' }
+  | { throws: unknown }
+  | { hang: true };
 
 export interface HttpStub {
   readonly calls: InternalAxiosRequestConfig[];
@@ -37,7 +40,7 @@ export function stubHttp(answer: StubAnswer | ((config: InternalAxiosRequestConf
       data: raw,
       status: a.status,
       statusText: String(a.status),
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': a.contentType ?? 'application/json' },
       config,
     };
     if (config.validateStatus?.(a.status) ?? true) return response;

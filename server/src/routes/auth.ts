@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { hashPassword, verifyPassword } from '../auth';
+import { forgetEndedDevices } from '../devices';
 import {
   asText,
   Checks,
@@ -63,7 +64,7 @@ export function authRoutes(market: Market): Hono<MarketEnv> {
   app.post('/api/Auth/logout', requireWorker(market), (c) => {
     const { jti } = c.get('claims');
     market.tokens.revoke(jti);
-    store.devices = store.devices.filter((d) => d.sessionId !== jti);
+    forgetEndedDevices(market);
     return c.json({ message: 'تم تسجيل الخروج بنجاح' });
   });
 

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { MAX_PUSH_TOKEN_LENGTH, registerDevice } from '../devices';
 import { asText, fail, pathInt, readJsonObject, Texts, type MarketEnv } from '../http';
 import type { Market } from '../market';
 import { requireWorker } from '../session';
@@ -14,11 +15,8 @@ export function notificationRoutes(market: Market): Hono<MarketEnv> {
   app.post('/api/Notification/worker/update-fcm-token', auth, async (c) => {
     const body = await readJsonObject(c);
     const token = asText(body.token)?.trim() ?? '';
-    if (token === '' || token.length > 4096) fail(400, 'رمز الإشعارات مطلوب');
-    const worker = c.get('worker');
-    // A device token belongs to one signed-in account at a time.
-    store.devices = store.devices.filter((d) => d.token !== token);
-    store.devices.push({ token, workerId: worker.id, sessionId: c.get('claims').jti });
+    if (token === '' || token.length > MAX_PUSH_TOKEN_LENGTH) fail(400, 'رمز الإشعارات مطلوب');
+    registerDevice(market, c.get('worker').id, token, c.get('claims').jti);
     return c.json({ message: 'تم تحديث رمز الإشعارات' });
   });
 

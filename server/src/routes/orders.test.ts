@@ -348,7 +348,6 @@ describe('pushes of a real marketplace', () => {
   });
 
   it('the controls tell which push tokens a worker holds and which tokens each push went to', async () => {
-    // devices outlive a reset, as a signed-in browser does, so earlier tests' tokens may be listed too
     const demoTokens = async (): Promise<string[]> =>
       (await m.api('GET', '/dev/workers?phone=0912345678')).body.pushTokens;
     const register = await m.api('POST', '/api/Notification/worker/update-fcm-token', {

@@ -96,6 +96,7 @@ describe('portfolio', () => {
     const photo = await m.api('GET', added.body.mediaUrl, { token });
     expect(photo.status).toBe(200);
     expect(photo.headers.get('content-type')).toBe('image/png');
+    expect(photo.headers.get('x-content-type-options')).toBe('nosniff');
 
     expect((await m.api('DELETE', `/api/Portfolio/${added.body.id}`, { token })).status).toBe(200);
     expect((await m.api('GET', added.body.mediaUrl, { token })).status).toBe(404);
@@ -106,6 +107,11 @@ describe('portfolio', () => {
     ['a blank title', { title: '   ' }, 'Title'],
     ['no photo', { mediaUrl: '' }, 'MediaUrl'],
     ['a photo that is not an image', { mediaUrl: Buffer.from('not an image').toString('base64') }, 'MediaUrl'],
+    [
+      'a picture with a page behind it',
+      { mediaUrl: Buffer.concat([Buffer.from(PNG_BASE64, 'base64'), Buffer.from('<html></html>')]).toString('base64') },
+      'MediaUrl',
+    ],
   ])('refuses %s', async (_case, change, field) => {
     const body = { title: 'عمل', description: 'وصف', mediaUrl: PNG_BASE64, ...change };
     const answer = await m.api('POST', '/api/Portfolio', { token, body });

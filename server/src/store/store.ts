@@ -14,7 +14,7 @@ export const DEFAULT_REMOTE_CONFIG: RemoteConfig = { worker_min_build_number: 0,
 
 /** The marketplace's state, in memory. Views and actions read and change it through these helpers. */
 export class Store {
-  /** Push devices outlive a reset, so a browser that is logged in keeps receiving pushes. */
+  /** Push tokens and the sessions that registered them. */
   devices: Device[] = [];
   remoteConfig: RemoteConfig = { ...DEFAULT_REMOTE_CONFIG };
   appUpdate: AppUpdate | null = null;

@@ -52,6 +52,11 @@ describe('scalar readers', () => {
     ['0x10', null],
     [false, null],
     [null, null],
+    [JSON.parse('1e999'), null],
+    [-Infinity, null],
+    [Number.NaN, null],
+    ['1e999', null],
+    ['-1e400', null],
   ])('readDouble(%j) gives %j', (value, expected) => {
     expect(readDouble(value)).toBe(expected);
   });

@@ -26,12 +26,14 @@ export function readInt(value: unknown): number | null {
 
 const DOUBLE_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
+/** A finite number, or null: "1e999" (read by JSON as Infinity) is as unreadable as a word. */
 export function readDouble(value: unknown): number | null {
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
   if (!DOUBLE_TEXT.test(text)) return null;
-  return Number(text);
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
 }
 
 export function readBool(value: unknown): boolean | null {

@@ -13,6 +13,11 @@ describe('number text', () => {
     expect(plainNumberText(value)).toBe(text);
   });
 
+  it.each([Infinity, -Infinity, Number.NaN])('writes %d as a dash, never failing', (value) => {
+    expect(plainNumberText(value)).toBe('—');
+    expect(formatWholeNumber(value)).toBe('—');
+  });
+
   it.each([
     [12.5, '13'],
     [12.4, '12'],
@@ -26,6 +31,8 @@ describe('number text', () => {
     ['42000', true],
     ['042000', true],
     ['0.5', true],
+    ['.5', true],
+    ['1500.', true],
     ['12.50', true],
     ['9007199254740991', true],
     ['9007199254740993', false],

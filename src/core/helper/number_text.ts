@@ -15,17 +15,21 @@ function withoutExponent(text: string): string {
 /** Leading zeros and a "+" off the whole part, trailing zeros (and a bare point) off the fraction. */
 function canonical(decimal: string): string {
   const [whole = '', fraction = ''] = decimal.replace(/^\+/, '').split('.');
-  const trimmedWhole = whole.replace(/^(-?)0+(?=\d)/, '$1');
+  // ".5" is written "0.5"
+  const trimmedWhole = whole.replace(/^(-?)0+(?=\d)/, '$1').replace(/^(-?)$/, '$10');
   const trimmedFraction = fraction.replace(/0+$/, '');
   return trimmedFraction === '' ? trimmedWhole : `${trimmedWhole}.${trimmedFraction}`;
 }
+
+/** What a number that is no number (infinite or NaN) is written as: a text never fails a screen. */
+export const NO_NUMBER_TEXT = '—';
 
 /**
  * A finite number as decimal text with Western digits, no grouping and never in exponent form,
  * with the fewest digits that give the number back: 1e26 as "100000000000000000000000000".
  */
 export function plainNumberText(value: number): string {
-  if (!Number.isFinite(value)) throw new RangeError(`Not a finite number: ${value}`);
+  if (!Number.isFinite(value)) return NO_NUMBER_TEXT;
   return withoutExponent(String(value));
 }
 

@@ -10,6 +10,7 @@ import { useMounted } from '@/core/components/use_mounted';
 import { LoadStatus } from '@/core/enums/load_status';
 import { containsArabicLetters } from '@/core/helper/arabic_input_helper';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
+import { limitRange } from '@/core/helper/work_range';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { HomeStateHolder } from './home_bloc';
 import { FetchUnreadNotificationsCount, FetchWorkerProfile, ToggleAvailability } from './home_event';
@@ -143,7 +144,7 @@ export function WorkRangeCard({ bloc }: { bloc: HomeStateHolder }) {
     >
       <Icon path={mdiMapMarkerOutline} size="calc(var(--sw) * 0.055)" color="var(--c-accent)" />
       <span className={known ? styles.rangeText : styles.rangePrompt} data-testid="range-text">
-        {known ? `نطاق العمل: ${range} كم` : 'حدد موقعك ونطاق عملك ليصلك الطلبات القريبة'}
+        {known ? `نطاق العمل: ${limitRange(range)} كم` : 'حدد موقعك ونطاق عملك ليصلك الطلبات القريبة'}
       </span>
       <span className={styles.rangeEdit}>
         تعديل

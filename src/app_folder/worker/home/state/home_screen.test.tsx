@@ -261,6 +261,16 @@ describe('HomeScreen', () => {
     expect(within(card).getByRole('switch')).not.toBeChecked();
   });
 
+  it.each([
+    [1_000_000_000, 'نطاق العمل: 100 كم'],
+    [100, 'نطاق العمل: 100 كم'],
+    [1, 'نطاق العمل: 1 كم'],
+  ])('shows a stored range of %d as the range a worker can have: %s', async (km, text) => {
+    const { bloc } = mount({ profile: async () => profile('أحمد', km) });
+    await settle(bloc());
+    expect(screen.getByTestId('range-text')).toHaveTextContent(text);
+  });
+
   it('marks the requests found offered on and refreshes all but the list on return to the tab', async () => {
     await SubmittedOffersTracker.markSubmitted(11);
     bidsByRequest.set(12, [BidModel.fromJson({ id: 5, workerId: 57 })]);

@@ -93,6 +93,15 @@ describe('LocationRangeService.fetchCurrentDeviceLocation', () => {
     expect(fakeLocation().calls).toEqual(calls);
   });
 
+  it.each([
+    [1e308, 36.2],
+    [33.5, -180.5],
+    [Number.NaN, 36.2],
+  ])('takes a device position of %d, %d for none', async (latitude, longitude) => {
+    fakeLocation().answers({ latitude, longitude });
+    expect(await new LocationRangeService().fetchCurrentDeviceLocation()).toBeNull();
+  });
+
   it('gives up after 20 seconds on a device that stays silent', async () => {
     vi.useFakeTimers();
     fakeLocation().staysSilent();

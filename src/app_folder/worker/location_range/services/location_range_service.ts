@@ -1,5 +1,6 @@
 import { HeaderConfig } from '@/config/header_config';
 import { apiUrl } from '@/core/services/api_client';
+import { isOnGlobe } from '@/core/helper/geo_position';
 import { withTimeLimit } from '@/core/helper/time_limit';
 import { yesNoOperation } from '@/core/services/service_call';
 import { location, type GeoPosition } from '@/platform/location';
@@ -60,7 +61,7 @@ export class LocationRangeService {
         POSITION_TIMEOUT_MS,
         'Current position',
       );
-      if (!Number.isFinite(position.latitude) || !Number.isFinite(position.longitude)) return null;
+      if (!isOnGlobe(position.latitude, position.longitude)) return null;
       return { latitude: position.latitude, longitude: position.longitude };
     } catch (error) {
       console.log(`⚠️ Current position unavailable: ${String(error)}`);

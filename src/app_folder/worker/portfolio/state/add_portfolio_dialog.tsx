@@ -1,5 +1,6 @@
 import { mdiClose, mdiImageOutline } from '@mdi/js';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useBlocListener } from '@/core/bloc/react';
 import { DialogTitle, showDialog } from '@/core/components/dialog';
 import { useFormController, type FormController } from '@/core/components/form';
 import { Icon } from '@/core/components/icon';
@@ -10,10 +11,18 @@ import { decorationTextField, TextFormField } from '@/core/components/text_field
 import { useMounted } from '@/core/components/use_mounted';
 import { useSubmitError } from '@/core/components/use_submit_error';
 import { bytesToBase64 } from '@/core/helper/base64';
+import { ErrorReporter } from '@/core/services/error_reporter';
 import { filePicker } from '@/platform/file_picker';
 import type { PickedImage } from '@/platform/image_picker';
 import { AddPortfolioReqModel } from '@/app_folder/worker/portfolio/models/request/add_portfolio_req_model';
-import { AddPortfolioItem, type PortfolioBloc } from './portfolio_bloc';
+import {
+  AddPortfolioItem,
+  PortfolioAddFailure,
+  PortfolioFailure,
+  PortfolioLoaded,
+  type PortfolioBloc,
+  type PortfolioState,
+} from './portfolio_bloc';
 import styles from './portfolio_screen.module.css';
 
 const IMAGE_QUALITY = 30;
@@ -22,7 +31,10 @@ export function requiredText(value: string): string | null {
   return value.trim() === '' ? 'هذا الحقل مطلوب' : null;
 }
 
-/** The form of a new entry; its outcome shows on the screen through the state holder. */
+/**
+ * The form of a new entry. It stays open, with what was typed and picked, until the server took
+ * the entry; a refusal shows in it, so the worker can send again.
+ */
 export function showAddPortfolioDialog(bloc: PortfolioBloc): Promise<void> {
   return showDialog<void>((close) => <AddPortfolioDialog bloc={bloc} onClose={() => close()} />, {
     radius: 'calc(var(--sw) * 0.05)',
@@ -36,6 +48,24 @@ function AddPortfolioDialog({ bloc, onClose }: { bloc: PortfolioBloc; onClose: (
   const [image, setImage] = useState<PickedImage | null>(null);
   const preview = usePreviewUrl(image);
   const open = useMounted();
+  const [sending, setSending] = useState(false);
+  // Read by the listener at once: the answer may come before the dialog is drawn again.
+  const waiting = useRef(false);
+  const [failure, setFailure] = useState<string | null>(null);
+
+  useBlocListener(
+    bloc,
+    (state: PortfolioState) => {
+      if (state instanceof PortfolioAddFailure) {
+        waiting.current = false;
+        setSending(false);
+        setFailure(state.message);
+      } else if (state instanceof PortfolioLoaded || state instanceof PortfolioFailure) {
+        onClose();
+      }
+    },
+    () => waiting.current,
+  );
 
   const _pickImage = async () => {
     let picked: PickedImage | null;
@@ -43,6 +73,7 @@ function AddPortfolioDialog({ bloc, onClose }: { bloc: PortfolioBloc; onClose: (
       picked = await filePicker.get().pickImageFile({ compressionQuality: IMAGE_QUALITY });
     } catch (error) {
       console.log(`⚠️ File picker failed: ${String(error)}`);
+      ErrorReporter.report('Portfolio pick image', error, error instanceof Error ? error.stack : undefined);
       if (open()) showMessageBar('تعذّر اختيار الصورة، حاول مرة أخرى');
       return;
     }
@@ -51,13 +82,15 @@ function AddPortfolioDialog({ bloc, onClose }: { bloc: PortfolioBloc; onClose: (
   };
 
   const _submit = () => {
-    if (!form.validate()) return;
+    if (waiting.current || !form.validate()) return;
     if (!image || image.bytes.length === 0) {
       showMessageBar('الرجاء اختيار صورة للعمل', { durationMs: 4000 });
       return;
     }
+    setFailure(null);
+    setSending(true);
+    waiting.current = true;
     bloc.add(new AddPortfolioItem(new AddPortfolioReqModel(title, description, bytesToBase64(image.bytes))));
-    onClose();
   };
 
   return (
@@ -86,12 +119,17 @@ function AddPortfolioDialog({ bloc, onClose }: { bloc: PortfolioBloc; onClose: (
         <Icon path={mdiImageOutline} size={22} color="var(--c-accent)" />
         {image ? 'تغيير الصورة' : 'اختيار صورة'}
       </button>
+      {failure && (
+        <p className={styles.dialogError} role="alert">
+          {failure}
+        </p>
+      )}
       <div className={styles.dialogButtons}>
         <div className={styles.dialogButton}>
           <ClickButtonTusko onPressed={onClose} />
         </div>
         <div className={styles.dialogButton}>
-          <PrimaryButton label="إضافة" onPressed={_submit} />
+          <PrimaryButton label="إضافة" loading={sending} onPressed={_submit} />
         </div>
       </div>
     </form>

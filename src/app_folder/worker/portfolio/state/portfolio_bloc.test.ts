@@ -4,6 +4,7 @@ import { PortfolioModel } from '@/app_folder/worker/portfolio/models/response/po
 import {
   AddPortfolioItem,
   DeletePortfolioItem,
+  PortfolioAddFailure,
   LoadPortfolio,
   PortfolioBloc,
   PortfolioFailure,
@@ -36,12 +37,12 @@ describe('PortfolioBloc', () => {
   it.each<[string, PortfolioEvent, boolean, PortfolioState, number]>([
     ['a load', new LoadPortfolio(), true, new PortfolioLoaded([entry]), 1],
     ['an add the server took', add, true, new PortfolioLoaded([entry]), 1],
-    ['an add the server refused', add, false, new PortfolioFailure('تعذّرت إضافة العمل'), 0],
+    ['an add the server refused', add, false, new PortfolioAddFailure('تعذّرت إضافة العمل'), 0],
     ['a delete the server took', remove, true, new PortfolioLoaded([entry]), 1],
     ['a delete the server refused', remove, false, new PortfolioFailure('تعذّر حذف العمل'), 0],
   ])('%s passes through loading to its outcome', async (_name, event, changed, last, loads) => {
     const { states, service } = await run(event, changed);
-    expect(states).toEqual([new PortfolioLoading(), last]);
+    expect(states).toStrictEqual([new PortfolioLoading(), last]);
     expect(service.getPortfolio).toHaveBeenCalledTimes(loads);
   });
 

@@ -29,6 +29,8 @@ export class PortfolioFailure extends PortfolioState {
     super();
   }
 }
+/** The server did not take a new entry (a failed reload after an add it took is a plain failure). */
+export class PortfolioAddFailure extends PortfolioFailure {}
 
 type Service = Pick<PortfolioService, 'getPortfolio' | 'addPortfolio' | 'deletePortfolio'>;
 
@@ -50,7 +52,7 @@ export class PortfolioBloc extends Bloc<PortfolioEvent, PortfolioState> {
     this.on(AddPortfolioItem, async (event, emit) => {
       emit(new PortfolioLoading());
       if (await service.addPortfolio(event.request)) await reload(emit);
-      else emit(new PortfolioFailure('تعذّرت إضافة العمل'));
+      else emit(new PortfolioAddFailure('تعذّرت إضافة العمل'));
     });
 
     this.on(DeletePortfolioItem, async (event, emit) => {

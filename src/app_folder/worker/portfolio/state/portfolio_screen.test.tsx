@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { clearMessageBars } from '@/core/components/message_bar';
+import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
 import { fakeFilePicker } from '@/platform/fake/file_picker';
 import { renderInNavigator } from '@/test/navigator';
 import type { AddPortfolioReqModel } from '@/app_folder/worker/portfolio/models/request/add_portfolio_req_model';
@@ -78,13 +79,16 @@ describe('PortfolioScreen', () => {
     expect(service.addPortfolio).not.toHaveBeenCalled();
   });
 
-  it('tells the worker when the file picker itself fails, and stays open', async () => {
+  it('tells the worker when the file picker itself fails, stays open and reports it as non-fatal', async () => {
     mount();
     fakeFilePicker().willFail();
     const dialog = await openAddDialog();
     await userEvent.click(within(dialog).getByRole('button', { name: 'اختيار صورة' }));
     await waitFor(() => expect(messageBar()).toHaveTextContent('تعذّر اختيار الصورة، حاول مرة أخرى'));
     expect(dialog).toBeInTheDocument();
+    expect(fakeCrashReporter().reports).toEqual([
+      expect.objectContaining({ reason: 'Portfolio pick image', fatal: false }),
+    ]);
   });
 
   it('sends the texts as typed with the picture in Base64 at quality 30, then reloads', async () => {
@@ -108,8 +112,10 @@ describe('PortfolioScreen', () => {
     expect(fakeFilePicker().requests).toEqual([{ compressionQuality: 30 }]);
   });
 
-  it('shows a refused add in red and in a message bar', async () => {
-    mount({ added: false });
+  it('keeps the dialog, its texts and picture while the add is on its way and after a refusal, then sends again', async () => {
+    const service = mount();
+    let answer!: (taken: boolean) => void;
+    service.addPortfolio.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     fakeFilePicker().willPick({ name: 'a.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]) });
     const dialog = await openAddDialog();
     await userEvent.type(within(dialog).getByLabelText(/عنوان العمل/), 'عنوان');
@@ -117,8 +123,35 @@ describe('PortfolioScreen', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'اختيار صورة' }));
     await within(dialog).findByRole('button', { name: 'تغيير الصورة' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
-    expect(await screen.findByText('تعذّرت إضافة العمل', { selector: 'p' })).toBeInTheDocument();
+
+    expect(within(dialog).getByRole('button', { name: 'إضافة' })).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
+    expect(service.addPortfolio).toHaveBeenCalledTimes(1);
+    await act(async () => answer(false));
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent('تعذّرت إضافة العمل');
     expect(messageBar()).toHaveTextContent('تعذّرت إضافة العمل');
-    expect(screen.queryByTestId('portfolio-item')).not.toBeInTheDocument();
+    expect(within(dialog).getByLabelText(/عنوان العمل/)).toHaveValue('عنوان');
+    expect(within(dialog).getByLabelText('وصف العمل')).toHaveValue('وصف');
+    expect(within(dialog).getByRole('img', { name: 'الصورة المختارة' })).toBeInTheDocument();
+
+    service.addPortfolio.mockImplementation(async () => true);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(service.addPortfolio).toHaveBeenCalledTimes(2);
+    expect(await screen.findByRole('button', { name: 'لوحة كهرباء' })).toBeInTheDocument();
+  });
+
+  it('closes once the server took the entry, even when the list then fails to load', async () => {
+    const service = mount();
+    fakeFilePicker().willPick({ name: 'a.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]) });
+    const dialog = await openAddDialog();
+    await userEvent.type(within(dialog).getByLabelText(/عنوان العمل/), 'عنوان');
+    await userEvent.type(within(dialog).getByLabelText('وصف العمل'), 'وصف');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'اختيار صورة' }));
+    await within(dialog).findByRole('button', { name: 'تغيير الصورة' });
+    service.getPortfolio.mockImplementation(async () => null as unknown as PortfolioModel[]);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(await screen.findByText('تعذّر تحميل معرض الأعمال', { selector: 'p' })).toBeInTheDocument();
   });
 });

@@ -89,6 +89,18 @@ describe('WorkerProfileModel.fromJson', () => {
     );
   });
 
+  it.each<[string, string, [number | null, number | null]]>([
+    ['a place on the globe', '{"latitude": -90, "longitude": 180}', [-90, 180]],
+    ['an infinite latitude', '{"latitude": 1e999, "longitude": 36.3}', [null, null]],
+    ['latitude and longitude of 1e308', '{"latitude": 1e308, "longitude": 1e308}', [null, null]],
+    ['a latitude beyond the pole', '{"latitude": 90.5, "longitude": 36.3}', [null, null]],
+    ['a longitude beyond the date line', '{"latitude": 33.5, "longitude": "-180.01"}', [null, null]],
+    ['a longitude without a latitude', '{"longitude": 36.3}', [null, null]],
+  ])('reads %s as %j', (_case, answer, [latitude, longitude]) => {
+    const model = WorkerProfileModel.fromJson(JSON.parse(answer));
+    expect([model.latitude, model.longitude]).toEqual([latitude, longitude]);
+  });
+
   it('keeps a photo path', () => {
     expect(WorkerProfileModel.fromJson({ profileImage: ' /Uploads/p.jpg ' }).profileImage).toBe('/Uploads/p.jpg');
   });

@@ -101,6 +101,9 @@ describe('ProfileBloc', () => {
   it.each<[string, Partial<ProfileBlocDeps>, string]>([
     ['no worker id', { extractWorkerId: async () => null }, 'تعذّر تحديد هوية العامل'],
     ['a worker id that is not a number', { extractWorkerId: async () => '5x' }, 'تعذّر تحديد هوية العامل'],
+    // home reads these as no id, so the profile does too
+    ['a worker id with a sign', { extractWorkerId: async () => '+57' }, 'تعذّر تحديد هوية العامل'],
+    ['a worker id with blanks', { extractWorkerId: async () => ' 57 ' }, 'تعذّر تحديد هوية العامل'],
     [
       'no answer',
       { workerService: { getOnlineStatus: async () => null, toggleAvailability: async () => null } },

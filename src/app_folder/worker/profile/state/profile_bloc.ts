@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { LoadStatus } from '@/core/enums/load_status';
 import { extractWorkerId } from '@/extract_id/extract_worker_id';
+import { parseWorkerId } from '@/extract_id/parse_worker_id';
 import { ProfileService } from '@/app_folder/worker/profile/services/profile_service';
 import { WorkerService } from '@/app_folder/worker/worker/services/worker_service';
 import { FetchOnlineStatus, LoadProfile, ToggleAvailability, type ProfileEvent } from './profile_event';
@@ -10,13 +11,6 @@ export interface ProfileBlocDeps {
   profileService: Pick<ProfileService, 'getProfile'>;
   workerService: Pick<WorkerService, 'getOnlineStatus' | 'toggleAvailability'>;
   extractWorkerId: () => Promise<string | null>;
-}
-
-function parseWorkerId(text: string | null): number | null {
-  const trimmed = (text ?? '').trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 /** The profile tab: who the worker is, and the availability switch; handlers run concurrently. */

@@ -36,6 +36,17 @@ describe('RegisterWorkerService.register', () => {
     ['error with a JSON string body', { status: 409, body: '"الطلب موجود مسبقاً"' }, 'الطلب موجود مسبقاً'],
     ['error with a plain text body', { status: 500, body: 'Server exploded' }, 'Server exploded'],
     ['error with a blank text body', { status: 500, body: '   ' }, registerTexts.fallback],
+    [
+      'error with an HTML page',
+      { status: 500, body: '<!DOCTYPE html><html><body><h1>500 Internal Server Error</h1></body></html>' },
+      'حدث خطأ بالسيرفر، حاول لاحقًا',
+    ],
+    ['error with markup after blanks', { status: 502, body: '\n  <html>Bad gateway</html>' }, registerTexts.server],
+    [
+      'error answered as text/html',
+      { status: 503, body: 'Service Unavailable', contentType: 'text/html; charset=utf-8' },
+      registerTexts.server,
+    ],
     ['error with an empty object', { status: 400, body: {} }, registerTexts.fallback],
     ['error with message null', { status: 400, body: { message: null } }, registerTexts.fallback],
     [

@@ -15,7 +15,14 @@ export const registerTexts = {
   noAnswer: 'تعذّر الاتصال بالخادم، تأكد من الإنترنت وحاول مرة أخرى',
   fallback: 'تعذّر إرسال طلب الانضمام، حاول مرة أخرى',
   unexpected: 'حدث خطأ غير متوقع أثناء إرسال الطلب',
+  server: 'حدث خطأ بالسيرفر، حاول لاحقًا',
 } as const;
+
+/** An error page (of a proxy or the server's framework) rather than a message meant for the worker. */
+function isMarkup(body: unknown, contentType: string): boolean {
+  if (/^\s*text\/html\b/i.test(contentType)) return true;
+  return typeof body === 'string' && body.trimStart().startsWith('<');
+}
 
 /** The text form of a value of the answer; null for one nested too deep to write. */
 function textOf(value: unknown): string | null {
@@ -30,8 +37,9 @@ function bodyText(value: unknown): string {
 }
 
 /** The message shown for a failed application, from the error answer's body. */
-export function registerErrorMessage(hasAnswer: boolean, body: unknown): string {
+export function registerErrorMessage(hasAnswer: boolean, body: unknown, contentType = ''): string {
   if (!hasAnswer) return registerTexts.noAnswer;
+  if (isMarkup(body, contentType)) return registerTexts.server;
   let message: string | null = null;
   if (isJsonObject(body) && body.message !== undefined && body.message !== null) message = textOf(body.message);
   else if (typeof body === 'string' && body.trim() !== '') message = body;
@@ -76,7 +84,8 @@ export class RegisterWorkerService {
         console.log(`❌ Worker register error status: ${error.response?.status ?? 'null'}`);
         console.log(`❌ Worker register error data: ${bodyText(error.response?.data)}`);
         ErrorReporter.report('Worker register', error, error.stack);
-        return registerErrorMessage(error.response !== undefined, error.response?.data);
+        const contentType = String(error.response?.headers['content-type'] ?? '');
+        return registerErrorMessage(error.response !== undefined, error.response?.data, contentType);
       }
       console.log(`❌ Unexpected worker register error: ${String(error)}`);
       ErrorReporter.report('Unexpected worker register error', error, error instanceof Error ? error.stack : undefined);

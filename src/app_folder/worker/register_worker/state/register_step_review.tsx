@@ -1,9 +1,12 @@
 import { PrimaryButton } from '@/core/components/primary_button';
 import { TextFormField } from '@/core/components/text_field';
+import { codePointCount, limitCodePoints } from '@/core/helper/code_points';
 import formStyles from '@/core/components/account_forms.module.css';
 import { fieldDecoration } from './register_fields';
 import { reviewRows, type RegisterEntries } from './register_form_rules';
 import styles from './register_step_review.module.css';
+
+const SHORT_BIO_LIMIT = 500;
 
 /** Step 4: the optional short biography, the review of every entry, and the submission. */
 export function RegisterReviewStep({
@@ -32,12 +35,11 @@ export function RegisterReviewStep({
           className={styles.bio}
           multiline
           rows={4}
-          maxLength={500}
           value={entries.shortBio}
-          onChange={(shortBio) => update({ shortBio: shortBio.slice(0, 500) })}
+          onChange={(shortBio) => update({ shortBio: limitCodePoints(shortBio, SHORT_BIO_LIMIT) })}
           decoration={fieldDecoration('اكتب نبذة قصيرة عن خبرتك وطبيعة أعمالك...')}
         />
-        <div className={styles.counter} dir="ltr">{`${entries.shortBio.length}/500`}</div>
+        <div className={styles.counter} dir="ltr">{`${codePointCount(entries.shortBio)}/${SHORT_BIO_LIMIT}`}</div>
       </div>
       <section className={styles.review} aria-labelledby="register-review-title">
         <h2 id="register-review-title" className={styles.reviewTitle}>

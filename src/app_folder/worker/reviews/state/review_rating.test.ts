@@ -14,6 +14,8 @@ describe('review rating', () => {
     [[4, 4, 5, 5, 5, 5, 4, 4, 4, 4, 4, 4, 5, 5, 5, 4, 4, 4, 5, 5], '4.5'],
     [[], '0.0'],
     [[null], '0.0'],
+    [[5, 1_000_000_000, 4], '4.7'],
+    [[0, -3, 2], '1.3'],
   ])('stars %j average %s', (stars, text) => {
     expect(averageRatingText(withStars(...stars))).toBe(text);
   });

@@ -1,11 +1,19 @@
 import type { ReviewModel } from '@/app_folder/worker/reviews/models/response/review_model';
 
+/** A review gives one to five stars; a number beyond them counts as the nearest. */
+function starsGiven(stars: number): number {
+  return Math.min(5, Math.max(1, stars));
+}
+
 /**
  * The average of the stars given, to one decimal with halves up ("4.3"); reviews without stars
  * are left out, and none at all gives "0.0".
  */
 export function averageRatingText(reviews: readonly ReviewModel[]): string {
-  const stars = reviews.map((review) => review.stars).filter((value): value is number => value !== null);
+  const stars = reviews
+    .map((review) => review.stars)
+    .filter((value): value is number => value !== null)
+    .map(starsGiven);
   if (stars.length === 0) return '0.0';
   const sum = stars.reduce((total, value) => total + value, 0);
   // Tenths from whole numbers: an exact half stays exact, so it rounds up as it should.

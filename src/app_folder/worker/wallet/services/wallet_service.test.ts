@@ -17,10 +17,13 @@ describe('WalletService.getBalance', () => {
     expect(logs).toEqual(['✅ Wallet balance status: 200']);
   });
 
-  it('gives 0 for an object without a readable balance', async () => {
-    server.reply({ json: { balance: 'lots' } });
-    expect((await new WalletService().getBalance())?.balance).toBe(0);
-  });
+  it.each(['{"balance": "lots"}', '{"balance": 1e999}', '{"balance": -1e999}'])(
+    'gives 0 for the unreadable balance of %s',
+    async (raw) => {
+      server.reply({ raw });
+      expect((await new WalletService().getBalance())?.balance).toBe(0);
+    },
+  );
 
   it.each<[string, Reply, string, string]>([
     [

@@ -7,6 +7,7 @@ import {
   readString,
   readStringOrNull,
 } from '@/core/helper/json_reader';
+import { isOnGlobe } from '@/core/helper/geo_position';
 
 export interface WorkerProfileFields {
   fullName: string;
@@ -43,12 +44,16 @@ export class WorkerProfileModel implements WorkerProfileFields {
   /** Raises a format error when the answer is not a JSON object. */
   static fromJson(json: unknown): WorkerProfileModel {
     if (!isJsonObject(json)) throw new FormatError('WorkerProfileModel: expected a JSON object');
+    const latitude = readDouble(json.latitude);
+    const longitude = readDouble(json.longitude);
+    // A place off the globe is no position: the map could not show it.
+    const onEarth = isOnGlobe(latitude, longitude);
     return new WorkerProfileModel({
       fullName: readString(json.fullName),
       phoneNumber: readString(json.phoneNumber),
       isApproved: readBool(json.isApproved) ?? false,
-      latitude: readDouble(json.latitude),
-      longitude: readDouble(json.longitude),
+      latitude: onEarth ? latitude : null,
+      longitude: onEarth ? longitude : null,
       preferredRangeKm: readInt(json.preferredRangeKm) ?? 0,
       profileImage: readStringOrNull(json.profileImage),
     });
