@@ -7,6 +7,7 @@ import { ANDROID_SOURCE_MAP_DIR, ANDROID_TARGET_VARIABLE, ANDROID_WEB_DIR } from
 import { inlineIcons } from './scripts/vite/inline_icons.ts';
 import { entryAfterFirstPaint, WEBVIEW_UPDATE_PAGE } from './scripts/vite/entry_after_first_paint.ts';
 import { keepStateHolderNames } from './scripts/vite/keep_state_holder_names.ts';
+import { flexGapFallback } from './scripts/vite/flex_gap_fallback.ts';
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080/';
 const DEFAULT_MAP_TILE_TEMPLATE = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -52,6 +53,7 @@ export default defineConfig(({ command, mode }) => {
           sourceMapDir: ANDROID_SOURCE_MAP_DIR,
         }),
     ],
+    css: { postcss: { plugins: [flexGapFallback() as never] } },
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), ...firebaseWebStubAlias } },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

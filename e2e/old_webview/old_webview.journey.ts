@@ -32,7 +32,9 @@ test('the worker goes from the first start through an offer, the orders, wallet,
   await snap(page, 'home');
 
   await card.getByRole('button').click();
-  await expect(page.getByText('تمديد إنارة للحديقة')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'تقديم عرض سعر' })).toBeVisible();
+  // the screen slides in over the shell
+  await page.waitForTimeout(600);
   await snap(page, 'request-details');
   await page.getByRole('button', { name: 'تقديم عرض سعر' }).click();
   await page.getByLabel(/المبلغ المقترح/).pressSequentially('45000');

@@ -49,7 +49,8 @@ function runStarter({ userAgent = CURRENT, lacks = [] }: Browser = {}) {
     [...window.document.head.querySelectorAll('script[type="module"]')].map((script) => script.getAttribute('src'));
   const loadPolyfills = () =>
     window.document.head.querySelector('script[type="module"]')!.dispatchEvent(new window.Event('load'));
-  return { added, loadPolyfills, replaced };
+  const flexGapFallback = window.document.documentElement.hasAttribute('data-no-flex-gap');
+  return { added, loadPolyfills, replaced, flexGapFallback };
 }
 
 describe('the entry after the first frame', () => {
@@ -100,6 +101,12 @@ describe('the entry after the first frame', () => {
     const run = runStarter(browser);
     expect(run.replaced).toEqual(['/webview-update.html']);
     expect(run.added()).toEqual([]);
+  });
+
+  it('turns the flex gap fallback on only for a Chromium before 84 whose flex boxes lay out no gap', () => {
+    // jsdom lays nothing out, as a browser without flex gap leaves the box without height
+    expect(runStarter({ userAgent: FLOOR }).flexGapFallback).toBe(true);
+    expect(runStarter({ userAgent: CURRENT }).flexGapFallback).toBe(false);
   });
 
   it('refuses a page without the entry script', () => {

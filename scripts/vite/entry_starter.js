@@ -32,6 +32,20 @@
     );
   }
 
+  // Flex gap arrived in 84: below it the styles' margin fallbacks apply (see flex_gap_fallback.ts).
+  function lacksFlexGap() {
+    var major = chromiumMajor();
+    if (!major || major >= 84) return false;
+    var box = document.createElement('div');
+    box.style.cssText = 'display:flex;flex-direction:column;row-gap:1px;position:absolute';
+    box.appendChild(document.createElement('div'));
+    box.appendChild(document.createElement('div'));
+    document.body.appendChild(box);
+    var lacking = box.scrollHeight !== 1;
+    document.body.removeChild(box);
+    return lacking;
+  }
+
   function needsPolyfills() {
     return typeof Object.hasOwn !== 'function' || typeof window.crypto.randomUUID !== 'function';
   }
@@ -50,6 +64,8 @@
     if (page) location.replace(page);
     return;
   }
+
+  if (lacksFlexGap()) document.documentElement.setAttribute('data-no-flex-gap', '');
 
   var polyfills = self && self.getAttribute('data-polyfills');
   var ready = !polyfills || !needsPolyfills();
