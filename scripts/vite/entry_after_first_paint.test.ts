@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JSDOM } from 'jsdom';
-import { STARTER_SOURCE, startAfterFirstPaint, starterFileName } from './entry_after_first_paint';
+import capacitorConfig from '../../capacitor.config';
+import { STARTER_SOURCE, startAfterFirstPaint, starterFileName, WEBVIEW_UPDATE_PAGE } from './entry_after_first_paint';
 
 const page = () =>
   `<html><head><script type="module" crossorigin src="/assets/index-abc.js"></script></head><body><div id="root"></div></body></html>`;
@@ -107,6 +108,12 @@ describe('the entry after the first frame', () => {
     // jsdom lays nothing out, as a browser without flex gap leaves the box without height
     expect(runStarter({ userAgent: FLOOR }).flexGapFallback).toBe(true);
     expect(runStarter({ userAgent: CURRENT }).flexGapFallback).toBe(false);
+  });
+
+  it('keeps the same floor and page as the Android app', () => {
+    const floor = Number(/var FLOOR = (\d+);/.exec(STARTER_SOURCE)?.[1]);
+    expect(capacitorConfig.android?.minWebViewVersion).toBe(floor);
+    expect(capacitorConfig.server?.errorPath).toBe(WEBVIEW_UPDATE_PAGE);
   });
 
   it('refuses a page without the entry script', () => {
