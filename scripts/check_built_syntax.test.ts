@@ -21,6 +21,11 @@ describe('the built syntax check', () => {
     expect(syntaxProblem('assets/start-1.js', '(function () { var a = 1; })();')).toBeNull();
   });
 
+  it('holds the starter to ES5', () => {
+    expect(syntaxProblem('assets/start-1.js', 'const a = `x`;')).not.toBeNull();
+    expect(syntaxProblem('assets/index-1.js', 'const a = `x`;')).toBeNull();
+  });
+
   it('names the files of a build folder that break it, in sub-folders too', () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'built-syntax-'));
     mkdirSync(path.join(dir, 'assets'));

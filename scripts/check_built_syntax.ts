@@ -15,10 +15,11 @@ export interface SyntaxProblem {
 }
 
 export function syntaxProblem(file: string, source: string): SyntaxProblem | null {
-  // The starter is a classic script; every other file is a module chunk.
-  const sourceType = /(^|\/)start-[\w-]+\.js$/.test(file) ? 'script' : 'module';
+  // The starter is a classic ES5 script, so that it runs on any WebView to say when one is too old;
+  // every other file is a module chunk.
+  const starter = /(^|\/)start-[\w-]+\.js$/.test(file);
   try {
-    parse(source, { ecmaVersion: FLOOR_ECMA_VERSION, sourceType });
+    parse(source, { ecmaVersion: starter ? 5 : FLOOR_ECMA_VERSION, sourceType: starter ? 'script' : 'module' });
     return null;
   } catch (error) {
     const position = (error as { pos?: number }).pos ?? 0;
@@ -45,5 +46,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     );
   }
   if (problems.length) process.exit(1);
-  console.log(`built JavaScript in ${dir}: ES${FLOOR_ECMA_VERSION} syntax throughout`);
+  console.log(`built JavaScript in ${dir}: ES${FLOOR_ECMA_VERSION} syntax throughout (the starter ES5)`);
 }

@@ -9,8 +9,14 @@ const POLYFILLS_CHUNK = 'older-webview-polyfills';
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
-/** The starter's source, shipped as a file of its own: a page whose policy allows only its own script files runs it too. */
-export const STARTER_SOURCE = readFileSync(new URL('./entry_starter.js', import.meta.url), 'utf8');
+/** The starter as shipped: its source without the comment lines and indentation, which every start would fetch. */
+export function shippedStarter(source: string): string {
+  const lines = source.split('\n').map((line) => line.trim());
+  return `${lines.filter((line) => line && !line.startsWith('//') && !/^\/\*.*\*\/$/.test(line)).join('\n')}\n`;
+}
+
+/** The starter, shipped as a file of its own: a page whose policy allows only its own script files runs it too. */
+export const STARTER_SOURCE = shippedStarter(readFileSync(new URL('./entry_starter.js', import.meta.url), 'utf8'));
 
 export function starterFileName(source: string = STARTER_SOURCE): string {
   return `assets/start-${createHash('sha256').update(source).digest('hex').slice(0, 10)}.js`;
