@@ -21,9 +21,13 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
     captureInput: false,
     webContentsDebuggingEnabled: emulator,
+    // The app's floor (README, "Older phones"): an older system WebView gets the page that asks
+    // for its update instead of the app, the same page the web build's starter shows.
+    minWebViewVersion: 83,
   },
   server: {
     androidScheme: 'https',
+    errorPath: 'webview-update.html',
   },
   plugins: {
     // Requests go through the app's own HTTP adapter, with its time-outs, not a patched fetch.

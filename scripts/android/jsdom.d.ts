@@ -3,8 +3,12 @@ declare module 'jsdom' {
   export class JSDOM {
     constructor(
       markup: string,
-      options?: { contentType?: string; runScripts?: 'outside-only' | 'dangerously'; pretendToBeVisual?: boolean },
+      options?: {
+        contentType?: string;
+        runScripts?: 'outside-only' | 'dangerously';
+        pretendToBeVisual?: boolean;
+      },
     );
-    readonly window: Window & { eval(source: string): unknown };
+    readonly window: Window & typeof globalThis & { eval(source: string): unknown };
   }
 }

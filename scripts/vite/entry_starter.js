@@ -1,20 +1,91 @@
-/* global document, requestAnimationFrame, setTimeout */
-// A classic script (no module syntax): it runs in every WebView, and starts the app's entry
-// once the launch screen has been drawn. A hidden window draws no frames: there the entry runs
-// at once, or as soon as the window is hidden.
+/* global document, location, navigator, requestAnimationFrame, setTimeout, window */
+// A classic script in ES5: it runs in every WebView. It checks that this one is at least the
+// app's floor, loads the polyfills where the WebView lacks an API the app calls, and starts the
+// app's entry once the launch screen has been drawn. A hidden window draws no frames: there the
+// entry runs at once, or as soon as the window is hidden.
 (function () {
-  var started = false;
-  function start() {
-    if (started) return;
-    started = true;
-    var entry = document.querySelector('link[rel="modulepreload"][data-entry]');
-    if (!entry) return;
+  var FLOOR = 83;
+  var self = document.currentScript;
+
+  function chromiumMajor() {
+    var found = /Chrom(?:e|ium)\/(\d+)/.exec(navigator.userAgent);
+    return found ? Number(found[1]) : 0;
+  }
+
+  // The build's syntax is that of the floor, which only an engine's version tells (a test by
+  // parsing needs eval, which the page's policy refuses); the APIs are tested as they are.
+  function meetsFloor() {
+    var major = chromiumMajor();
+    if (major && major < FLOOR) return false;
+    return (
+      'noModule' in document.createElement('script') &&
+      typeof window.Promise === 'function' &&
+      typeof window.fetch === 'function' &&
+      typeof window.AbortController === 'function' &&
+      typeof window.ResizeObserver === 'function' &&
+      typeof window.IntersectionObserver === 'function' &&
+      !!window.crypto &&
+      typeof window.crypto.getRandomValues === 'function' &&
+      !!window.CSS &&
+      typeof window.CSS.supports === 'function' &&
+      window.CSS.supports('--floor', '0')
+    );
+  }
+
+  // Flex gap arrived in 84: below it the styles' margin fallbacks apply (see flex_gap_fallback.ts).
+  function lacksFlexGap() {
+    var major = chromiumMajor();
+    if (!major || major >= 84) return false;
+    var box = document.createElement('div');
+    box.style.cssText = 'display:flex;flex-direction:column;row-gap:1px;position:absolute';
+    box.appendChild(document.createElement('div'));
+    box.appendChild(document.createElement('div'));
+    document.body.appendChild(box);
+    var lacking = box.scrollHeight !== 1;
+    document.body.removeChild(box);
+    return lacking;
+  }
+
+  function needsPolyfills() {
+    return typeof Object.hasOwn !== 'function' || typeof window.crypto.randomUUID !== 'function';
+  }
+
+  function addModule(src, onload) {
     var script = document.createElement('script');
     script.type = 'module';
     script.crossOrigin = '';
-    script.src = entry.getAttribute('href');
+    script.src = src;
+    if (onload) script.onload = onload;
     document.head.appendChild(script);
   }
+
+  if (!meetsFloor()) {
+    var page = self && self.getAttribute('data-update-page');
+    if (page) location.replace(page);
+    return;
+  }
+
+  if (lacksFlexGap()) document.documentElement.setAttribute('data-no-flex-gap', '');
+
+  var polyfills = self && self.getAttribute('data-polyfills');
+  var ready = !polyfills || !needsPolyfills();
+  var wanted = false;
+  function runEntry() {
+    var entry = document.querySelector('link[rel="modulepreload"][data-entry]');
+    if (entry) addModule(entry.getAttribute('href'));
+  }
+  function start() {
+    if (wanted) return;
+    wanted = true;
+    if (ready) runEntry();
+  }
+  if (!ready) {
+    addModule(polyfills, function () {
+      ready = true;
+      if (wanted) runEntry();
+    });
+  }
+
   if (document.visibilityState === 'hidden') return start();
   document.addEventListener('visibilitychange', start, { once: true });
   requestAnimationFrame(function () {

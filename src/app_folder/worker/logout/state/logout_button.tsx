@@ -24,7 +24,7 @@ export function LogoutButton({ createBloc }: { createBloc?: () => LogoutBloc }) 
       }}
     >
       <Icon path={mdiLogout} size="calc(var(--sw) * 0.055)" color="currentColor" />
-      تسجيل الخروج
+      <span>تسجيل الخروج</span>
     </button>
   );
 }

@@ -52,7 +52,7 @@ export function PortfolioItemCard({ item, onDelete }: { item: PortfolioModel; on
           />
           <button type="button" className={styles.delete} onClick={() => void confirmDelete()}>
             <Icon path={mdiDeleteOutline} size={18} color="currentColor" />
-            حذف
+            <span>حذف</span>
           </button>
         </div>
       </div>

@@ -111,11 +111,11 @@ function ImageCard({
         <div className={styles.imageButtons}>
           <button type="button" className={styles.smallButton} onClick={() => onPick('camera')}>
             <Icon path={mdiCamera} size={16} color="var(--c-navy)" />
-            {filled ? 'إعادة الالتقاط' : 'التقاط صورة'}
+            <span>{filled ? 'إعادة الالتقاط' : 'التقاط صورة'}</span>
           </button>
           <button type="button" className={styles.smallButton} onClick={() => onPick('gallery')}>
             <Icon path={mdiImage} size={16} color="var(--c-navy)" />
-            اختيار من الجهاز
+            <span>اختيار من الجهاز</span>
           </button>
         </div>
       </div>

@@ -42,7 +42,7 @@ function BalanceCard({ balance }: { balance: number }) {
     <section className={styles.balanceCard} aria-label="الرصيد">
       <span className={styles.welcomePill}>
         <Icon path={mdiGift} size="calc(var(--sw) * 0.04)" color="var(--c-on-primary)" />
-        رصيد ترحيبي
+        <span>رصيد ترحيبي</span>
       </span>
       <p className={styles.balanceLabel}>الرصيد الحالي</p>
       <p className={styles.balance} data-testid="wallet-balance">
@@ -63,7 +63,7 @@ function BalanceCard({ balance }: { balance: number }) {
       </div>
       <button type="button" className={styles.topUp} onClick={() => void showWalletTopUpContactDialog()}>
         <Icon path={mdiPlusCircleOutline} size="calc(var(--sw) * 0.055)" color="var(--c-on-primary)" />
-        شحن المحفظة
+        <span>شحن المحفظة</span>
       </button>
     </section>
   );
