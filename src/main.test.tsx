@@ -99,6 +99,18 @@ describe('start-up', () => {
     expect(container.querySelector('[dir="rtl"]')).not.toBeNull();
   });
 
+  it('goes on to the splash when the orientation lock fails, logging and reporting it', async () => {
+    const failure = new Error('not implemented on this device');
+    fakeOrientation().error = failure;
+    await act(() => main(() => undefined, container));
+    expect(await screen.findByText('بيتك أمانة')).toBeInTheDocument();
+    expect(logs).toContain('⚠️ Orientation lock at startup failed -- going on: Error: not implemented on this device');
+    expect(fakeCrashReporter().reports).toEqual([
+      expect.objectContaining({ reason: 'Orientation lock at startup', error: failure, fatal: false }),
+    ]);
+    expect(fakePushMessaging().listenerCounts).toEqual({ message: 1, opened: 1, token: 1 });
+  });
+
   it('tags nobody without a session, and records uncaught errors as fatal', async () => {
     await act(() => main(() => undefined, container));
     expect(fakeCrashReporter().userId).toBeNull();
