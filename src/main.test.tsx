@@ -195,6 +195,20 @@ describe('start-up', () => {
       await vi.waitFor(() => expect(stackNames()).toEqual(['/main 3']));
     });
 
+    it('routes a tap that started the app, retained before the root is drawn, even when its look-ups fail at once', async () => {
+      fakeSecureStore().seed({ lastKnownAppVersion: '12', token: tokenWith({ nameid: 57 }) });
+      http.restore();
+      http = stubHttp({ fail: 'refused' });
+      // each call to the crash reporter crosses to the native side: the root is drawn only after it
+      vi.spyOn(fakeCrashReporter(), 'setUserIdentifier').mockImplementation(
+        () => new Promise((resolve) => setTimeout(resolve, 50)),
+      );
+      // the plugin keeps the tap until the first listener, which start-up adds before the root exists
+      fakePushMessaging().openApp({ data: { RequestId: '9' }, messageId: '0:cold' });
+      await act(() => main(() => undefined, container));
+      await vi.waitFor(() => expect(stackNames()).toEqual(['/main 0']));
+    });
+
     it('starts without local notifications or a permission answer, reporting both', async () => {
       const initFailure = new Error('no channel');
       const permissionFailure = new Error('no permission');
