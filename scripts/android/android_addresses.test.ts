@@ -22,7 +22,7 @@ describe('Android build addresses', () => {
   });
 
   it.each<[string, Record<string, string>, string]>([
-    ['no API address', { VITE_API_BASE_URL: '' }, 'VITE_API_BASE_URL must be the marketplace address for the Android build, https: (not set)'],
+    ['no API address', { VITE_API_BASE_URL: '' }, 'VITE_API_BASE_URL must be the marketplace address for the Android build (https): (not set)'],
     ['the development marketplace', { VITE_API_BASE_URL: 'http://127.0.0.1:8080/' }, 'VITE_API_BASE_URL'],
     ['an API address without its final "/"', { VITE_API_BASE_URL: 'https://api.tusko.example' }, 'must end in "/"'],
     ['no update description', { VITE_UPDATE_DESCRIPTION_URL: '' }, 'VITE_UPDATE_DESCRIPTION_URL must be the address of the update description'],

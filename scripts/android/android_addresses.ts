@@ -27,7 +27,7 @@ export function androidAddresses(env: Record<string, string | undefined>, emulat
   const required = (name: string, what: string) => {
     const address = value(name);
     if (!reachable(address, emulator)) {
-      throw new Error(`${name} must be the ${what} for the Android build, ${wanted(emulator)}: ${address || '(not set)'}`);
+      throw new Error(`${name} must be the ${what} for the Android build (${wanted(emulator)}): ${address || '(not set)'}`);
     }
     return address;
   };
