@@ -24,9 +24,7 @@ export function isLocalMarketplace(url: string): boolean {
 
 /** A local marketplace draws its own tiles, so the map shows something with no internet. */
 export function defaultMapTileTemplate(apiBase: string): string {
-  return isLocalMarketplace(apiBase)
-    ? `${apiBase}dev/tiles/{z}/{x}/{y}.png`
-    : OPEN_STREET_MAP_TILES;
+  return isLocalMarketplace(apiBase) ? `${apiBase}dev/tiles/{z}/{x}/{y}.png` : OPEN_STREET_MAP_TILES;
 }
 
 export const settings = {
@@ -35,7 +33,10 @@ export const settings = {
   /** Where the browser build reads its remote configuration (the Android build asks Firebase). */
   remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', apiBaseUrl && new URL('/dev/remote-config', apiBaseUrl).href),
   /** Where the description of the newest published build is read from. */
-  updateDescriptionUrl: setting('VITE_UPDATE_DESCRIPTION_URL', android ? '' : `${developmentMarket}dev/app-update.json`),
+  updateDescriptionUrl: setting(
+    'VITE_UPDATE_DESCRIPTION_URL',
+    android ? '' : `${developmentMarket}dev/app-update.json`,
+  ),
   supportPhoneLocal: setting('VITE_SUPPORT_PHONE_LOCAL', '0933000000'),
   supportPhoneInternational: setting('VITE_SUPPORT_PHONE_INTERNATIONAL', '963933000000'),
   whatsAppUrl: setting('VITE_WHATSAPP_URL', 'https://wa.me/'),
