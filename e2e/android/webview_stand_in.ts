@@ -49,7 +49,21 @@ function pageWithPolicy(webDir: string): { page: Buffer; policy: string } {
   const page = readFileSync(path.join(webDir, 'index.html'));
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(page.toString('utf8'))?.[1];
   if (!policy) throw new Error(`${webDir}/index.html has no Content-Security-Policy: run npm run android:sync`);
-  return { page, policy: policy.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&') };
+  const text = policy.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+  // the policy names the origins the build was made with: they must be the ones routed here
+  const sources = new Set(/connect-src ([^;]*)/.exec(text)?.[1]?.split(' ') ?? []);
+  const settings: Array<[string, string]> = [
+    ['VITE_API_BASE_URL', ANDROID_API_BASE_URL],
+    ['VITE_UPDATE_DESCRIPTION_URL', ANDROID_UPDATE_DESCRIPTION_URL],
+    ['VITE_MAP_TILE_TEMPLATE', ANDROID_MAP_TILE_TEMPLATE],
+  ];
+  for (const [name, address] of settings) {
+    const origin = `https://${hostPattern(address)}${/^https:\/\/[^/]*(:\d+)/.exec(address)?.[1] ?? ''}`;
+    if (!sources.has(origin)) {
+      throw new Error(`The synced build was not made with ${name}=${address}: sync with the same settings as the journey`);
+    }
+  }
+  return { page, policy: text };
 }
 
 /** What Capacitor's local server answers for the app's own origin. */
