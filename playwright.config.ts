@@ -29,6 +29,8 @@ const buildEnv = {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  // the Android build's journey has a configuration of its own (playwright.android.config.ts)
+  testIgnore: 'android/**',
   outputDir: `test-results/e2e${suffix}`,
   // the journeys share one marketplace, reset before each test
   workers: 1,

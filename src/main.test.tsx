@@ -99,6 +99,18 @@ describe('start-up', () => {
     expect(container.querySelector('[dir="rtl"]')).not.toBeNull();
   });
 
+  it('goes on to the splash when the orientation lock fails, logging and reporting it', async () => {
+    const failure = new Error('not implemented on this device');
+    fakeOrientation().error = failure;
+    await act(() => main(() => undefined, container));
+    expect(await screen.findByText('بيتك أمانة')).toBeInTheDocument();
+    expect(logs).toContain('⚠️ Orientation lock at startup failed -- going on: Error: not implemented on this device');
+    expect(fakeCrashReporter().reports).toEqual([
+      expect.objectContaining({ reason: 'Orientation lock at startup', error: failure, fatal: false }),
+    ]);
+    expect(fakePushMessaging().listenerCounts).toEqual({ message: 1, opened: 1, token: 1 });
+  });
+
   it('tags nobody without a session, and records uncaught errors as fatal', async () => {
     await act(() => main(() => undefined, container));
     expect(fakeCrashReporter().userId).toBeNull();
@@ -196,6 +208,20 @@ describe('start-up', () => {
       await act(() => main(() => undefined, container));
       expect(logs).toContain('🔔 [Opened from terminated] {id: 40}');
       await vi.waitFor(() => expect(stackNames()).toEqual(['/main 3']));
+    });
+
+    it('routes a tap that started the app, retained before the root is drawn, even when its look-ups fail at once', async () => {
+      fakeSecureStore().seed({ lastKnownAppVersion: '12', token: tokenWith({ nameid: 57 }) });
+      http.restore();
+      http = stubHttp({ fail: 'refused' });
+      // each call to the crash reporter crosses to the native side: the root is drawn only after it
+      vi.spyOn(fakeCrashReporter(), 'setUserIdentifier').mockImplementation(
+        () => new Promise((resolve) => setTimeout(resolve, 50)),
+      );
+      // the plugin keeps the tap until the first listener, which start-up adds before the root exists
+      fakePushMessaging().openApp({ data: { RequestId: '9' }, messageId: '0:cold' });
+      await act(() => main(() => undefined, container));
+      await vi.waitFor(() => expect(stackNames()).toEqual(['/main 0']));
     });
 
     it('starts without local notifications or a permission answer, reporting both', async () => {

@@ -62,6 +62,16 @@ export async function _resetStorageIfAppUpdated(): Promise<void> {
   }
 }
 
+// The manifest holds the app in portrait too, so a refused lock must not keep the worker from the first screen.
+async function lockPortrait(): Promise<void> {
+  try {
+    await orientation.get().setPreferredOrientations(['portraitUp', 'portraitDown']);
+  } catch (error) {
+    console.log(`⚠️ Orientation lock at startup failed -- going on: ${String(error)}`);
+    ErrorReporter.report('Orientation lock at startup', error, error instanceof Error ? error.stack : undefined);
+  }
+}
+
 // Telemetry must not keep the worker from the first screen.
 async function tagWorker(): Promise<void> {
   const workerId = await extractWorkerId();
@@ -89,7 +99,7 @@ export async function main(
   await preparePlatform();
   setBlocObserver(new MyBlocObserver());
   await _resetStorageIfAppUpdated();
-  await orientation.get().setPreferredOrientations(['portraitUp', 'portraitDown']);
+  await lockPortrait();
   // toolkit errors: the root's error boundary and `onUncaughtError` below record them as fatal
   unhookErrors = hookUncaughtErrors();
   if (pendingStartupError) {

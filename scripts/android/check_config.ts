@@ -9,6 +9,12 @@ function object(value: unknown): Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Json) : {};
 }
 
+/** Whether the synced config is the emulator's development variant (WebView debugging or bridge logging on). */
+export function isDevelopmentVariant(files: ProjectFiles): boolean {
+  const config = object(files.json(SYNCED_CONFIG));
+  return object(config.android).webContentsDebuggingEnabled === true || config.loggingBehavior !== 'none';
+}
+
 /** The synced Capacitor config: the production one, with nothing that opens the WebView up. */
 export function checkConfig(files: ProjectFiles): string[] {
   const raw = files.json(SYNCED_CONFIG);
@@ -25,7 +31,7 @@ export function checkConfig(files: ProjectFiles): string[] {
     problems.push(`the app is served as ${String(server.androidScheme)}, not https (server.androidScheme)`);
   }
   if (android.allowMixedContent === true) problems.push('the config allows mixed content (android.allowMixedContent)');
-  if (android.webContentsDebuggingEnabled === true || config.loggingBehavior !== 'none') {
+  if (isDevelopmentVariant(files)) {
     problems.push('the config is the development variant (WebView debugging or bridge logging on): sync without TUSKO_ANDROID_TARGET');
   }
   if (object(plugins.CapacitorHttp).enabled === true) {
@@ -42,6 +48,14 @@ export function checkConfig(files: ProjectFiles): string[] {
   return problems;
 }
 
+const GRADLE_SETTINGS = 'android/capacitor.settings.gradle';
+const GRADLE_PLUGIN_BUILD = 'android/app/capacitor.build.gradle';
+
+/** The Gradle project name the Capacitor CLI gives a plugin package ("@capacitor/app" → "capacitor-app"). */
+function gradleProjectName(name: string): string {
+  return name.replace(/^@/, '').replaceAll('/', '-');
+}
+
 interface PackageJson {
   dependencies?: Record<string, string>;
 }
@@ -56,5 +70,17 @@ export function checkPlugins(files: ProjectFiles): string[] {
     const manifest = object(files.json(`node_modules/${name}/package.json`));
     return object(object(manifest.capacitor).android).src !== undefined;
   });
-  return plugins.filter((name) => !names.has(name)).map((name) => `the plugin ${name} is not in ${SYNCED_PLUGINS}`);
+  const settings = files.text(GRADLE_SETTINGS) ?? '';
+  const build = files.text(GRADLE_PLUGIN_BUILD) ?? '';
+  const problems: string[] = [];
+  for (const name of plugins) {
+    if (!names.has(name)) problems.push(`the plugin ${name} is not in ${SYNCED_PLUGINS}`);
+    const project = gradleProjectName(name);
+    const dir = `node_modules/${name}/${String(object(object(object(files.json(`node_modules/${name}/package.json`)).capacitor).android).src)}`;
+    if (!settings.includes(`include ':${project}'`) || !settings.includes(`new File('../${dir}')`)) {
+      problems.push(`the plugin ${name} is not in ${GRADLE_SETTINGS}`);
+    }
+    if (!build.includes(`implementation project(':${project}')`)) problems.push(`the plugin ${name} is not in ${GRADLE_PLUGIN_BUILD}`);
+  }
+  return problems;
 }

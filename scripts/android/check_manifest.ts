@@ -31,10 +31,21 @@ function pluginManifests(files: ProjectFiles): Array<{ name: string; document: D
 function permissionProblems(manifest: Document, plugins: Array<{ name: string; document: Document }>): string[] {
   const problems: string[] = [];
   const removed = new Set<string>();
+  const declared = new Set<string>();
   for (const element of manifest.querySelectorAll('manifest > uses-permission')) {
     const name = shortName(androidAttribute(element, 'name') ?? '');
     if (toolsAttribute(element, 'node') === 'remove') removed.add(name);
     else if (!APP_PERMISSIONS.includes(name)) problems.push(`the app asks for a permission it does not use: ${name}`);
+    else declared.add(name);
+  }
+  for (const { document } of plugins) {
+    for (const element of document.querySelectorAll('manifest > uses-permission')) {
+      declared.add(shortName(androidAttribute(element, 'name') ?? ''));
+    }
+  }
+  for (const name of [...APP_PERMISSIONS, ...LIBRARY_PERMISSIONS]) {
+    if (removed.has(name)) problems.push(`the permission ${name} is removed (tools:node="remove"), but the app or a plugin needs it`);
+    else if (APP_PERMISSIONS.includes(name) && !declared.has(name)) problems.push(`the app does not ask for the permission ${name}, which it uses`);
   }
   for (const name of MUST_BE_REMOVED) {
     if (!removed.has(name)) problems.push(`the exact-alarm permission ${name} is not removed (tools:node="remove")`);
@@ -60,7 +71,9 @@ function exportProblems(manifest: Document, plugins: Array<{ name: string; docum
   const problems: string[] = [];
   const sources = [{ name: 'the app', document: manifest }, ...plugins];
   for (const { name: source, document } of sources) {
-    for (const element of document.querySelectorAll('application > activity, service, receiver, provider')) {
+    for (const element of document.querySelectorAll(
+      'application > activity, application > activity-alias, application > service, application > receiver, application > provider',
+    )) {
       const component = androidAttribute(element, 'name') ?? element.tagName;
       const exported = androidAttribute(element, 'exported');
       const launcher = source === 'the app' && isLauncher(element);
@@ -174,6 +187,23 @@ function buildProblems(files: ProjectFiles): string[] {
   return problems;
 }
 
+const GRADLE_FILES = /(\.gradle|\.gradle\.kts|gradle\.properties)$/;
+/** `storePassword "…"`, `keyPassword = '…'`, `signingConfig.storePassword("…")`: a password written in the build. */
+const PASSWORD_IN_BUILD = /^\s*(?:[\w.]+\.)?(storePassword|keyPassword)\s*(?:=\s*|\(\s*|\s+)['"]/m;
+/** `storePassword=…` or `TUSKO_KEY_PASSWORD=…` in a properties file. */
+const PASSWORD_IN_PROPERTIES = /^\s*([\w.]*(?:storePassword|keyPassword|KEYSTORE_PASSWORD|KEY_PASSWORD))\s*[=:]\s*\S/im;
+
+/** Signing passwords come from keystore.properties or the environment, never from a committed Gradle file. */
+function signingSecretProblems(files: ProjectFiles): string[] {
+  const problems: string[] = [];
+  for (const name of files.listed('android', GRADLE_FILES)) {
+    const pattern = name.endsWith('.properties') ? PASSWORD_IN_PROPERTIES : PASSWORD_IN_BUILD;
+    const found = pattern.exec(files.text(name) ?? '');
+    if (found) problems.push(`${name} holds a signing password (${found[1]})`);
+  }
+  return problems;
+}
+
 /** The rules the Android manifest and its resources keep. */
 export function checkManifest(files: ProjectFiles): string[] {
   const manifest = files.xml(MANIFEST);
@@ -183,6 +213,7 @@ export function checkManifest(files: ProjectFiles): string[] {
   const activity = [...manifest.querySelectorAll('application > activity')].find(isLauncher);
   return [
     ...permissionProblems(manifest, plugins),
+    ...(androidAttribute(application, 'debuggable') === 'true' ? ['the app is debuggable (android:debuggable)'] : []),
     ...exportProblems(manifest, plugins),
     ...backupProblems(files, application),
     ...networkProblems(files, application),
@@ -190,5 +221,6 @@ export function checkManifest(files: ProjectFiles): string[] {
     ...filePathProblems(files, manifest),
     ...notificationProblems(files, application),
     ...buildProblems(files),
+    ...signingSecretProblems(files),
   ];
 }

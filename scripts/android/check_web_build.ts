@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { SYNCED_CONFIG } from './check_config';
+import { developmentAddresses } from './check_addresses';
+import { isDevelopmentVariant, SYNCED_CONFIG } from './check_config';
+import { checkPage } from './check_page';
 import type { ProjectFiles } from './project_files';
 
 export const SYNCED_WEB = 'android/app/src/main/assets/public';
@@ -36,9 +38,17 @@ export function checkWebBuild(files: ProjectFiles): string[] {
   }
   const maps = [...synced.keys()].filter((name) => name.endsWith('.map'));
   if (maps.length > 0) problems.push(`source maps would ship in the APK (${maps[0]})`);
-  const page = files.text(`${SYNCED_WEB}/index.html`) ?? '';
-  if (!/<meta http-equiv="Content-Security-Policy" content="[^"]*default-src 'self'/i.test(page.replaceAll('&#39;', "'"))) {
-    problems.push('the synced page has no Content-Security-Policy');
+  const referenced = [...synced.keys()].find((name) =>
+    /\.(js|css)$/.test(name) && /[#@] sourceMappingURL=/.test(files.text(`${SYNCED_WEB}/${name}`) ?? ''),
+  );
+  if (referenced) problems.push(`a synced file points to its source map (${referenced})`);
+  problems.push(...checkPage(files.text(`${SYNCED_WEB}/index.html`) ?? ''));
+  const variant = isDevelopmentVariant(files);
+  const addresses = developmentAddresses(files.path(SYNCED_WEB), variant);
+  if (addresses.length > 0) {
+    problems.push(
+      `the synced web build names a development address (${addresses.length}: ${addresses.slice(0, 3).join('; ')}): build it with the https settings`,
+    );
   }
   return problems;
 }

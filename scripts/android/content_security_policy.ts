@@ -1,11 +1,12 @@
 /**
  * The Content-Security-Policy of the Android web build: the app's own files, plus the
- * marketplace API and the map tile server, and nothing else. Styles need 'unsafe-inline'
+ * marketplace API, the map tile server and the update description, and nothing else. Styles need 'unsafe-inline'
  * (React sets style attributes).
  */
 export interface PolicySources {
   apiBaseUrl: string;
   mapTileTemplate: string;
+  updateDescriptionUrl: string;
 }
 
 /** The origin of an address; a placeholder label in the host ("{s}.tile…") becomes a wildcard. */
@@ -18,17 +19,18 @@ export function sourceOrigin(address: string): string {
   return wildcard === host ? origin : origin.replace('://wildcard.', '://*.');
 }
 
-export function contentSecurityPolicy({ apiBaseUrl, mapTileTemplate }: PolicySources): string {
+export function contentSecurityPolicy({ apiBaseUrl, mapTileTemplate, updateDescriptionUrl }: PolicySources): string {
   const api = sourceOrigin(apiBaseUrl);
   const tiles = sourceOrigin(mapTileTemplate);
   const remote = [...new Set([api, tiles])].join(' ');
+  const connect = [...new Set([api, tiles, sourceOrigin(updateDescriptionUrl)])].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${remote}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${remote}`,
+    `connect-src 'self' ${connect}`,
     "object-src 'none'",
     "frame-src 'none'",
     "base-uri 'none'",

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { JSDOM } from 'jsdom';
 
@@ -19,6 +19,15 @@ export class ProjectFiles {
 
   text(relative: string): string | null {
     return this.exists(relative) ? readFileSync(this.path(relative), 'utf8') : null;
+  }
+
+  /** Files below a folder whose name matches, as paths from the root; build output and Gradle's caches aside. */
+  listed(relativeDir: string, name: RegExp): string[] {
+    if (!this.exists(relativeDir)) return [];
+    return readdirSync(this.path(relativeDir), { withFileTypes: true, recursive: true })
+      .filter((entry) => entry.isFile() && name.test(entry.name))
+      .map((entry) => path.relative(this.root, path.join(entry.parentPath, entry.name)).split(path.sep).join('/'))
+      .filter((file) => !/\/(build|\.gradle|node_modules)\//.test(file));
   }
 
   json(relative: string): unknown {

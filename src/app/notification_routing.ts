@@ -4,7 +4,7 @@ import { NotificationService } from '@/app_folder/worker/notification/services/n
 import { WorkerService } from '@/app_folder/worker/worker/services/worker_service';
 import type { NotificationLookups } from '@/core/helper/notification_router';
 import { createNotificationTapHandler } from '@/core/helper/notification_tap_handler';
-import { navigatorKey } from '@/navigation/navigator_key';
+import { rootNavigatorReady } from '@/navigation/navigator_key';
 
 /** Where a tapped notification's request is looked up: open, active, then completed. */
 export const workerNotificationLookups: NotificationLookups = {
@@ -18,5 +18,5 @@ export const _handleNotificationTap = createNotificationTapHandler({
   lookups: workerNotificationLookups,
   markAsRead: (id) => new NotificationService().markAsRead(id),
   inbox: () => new NotificationService().getMyNotifications(),
-  navigator: () => navigatorKey.current,
+  navigator: rootNavigatorReady,
 });

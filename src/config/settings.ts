@@ -9,7 +9,13 @@ function setting(name: string, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-const apiBaseUrl = setting('VITE_API_BASE_URL', 'http://127.0.0.1:8080/');
+// The Android build is given every address (its build refuses to start without them), so none
+// of the development machine's addresses is compiled into it.
+const android = import.meta.env.MODE === 'android';
+const developmentMarket = android ? '' : 'http://127.0.0.1:8080/';
+const OPEN_STREET_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+const apiBaseUrl = setting('VITE_API_BASE_URL', developmentMarket);
 
 /** Whether the API base is a local marketplace (development and tests), not the real server. */
 export function isLocalMarketplace(url: string): boolean {
@@ -18,23 +24,27 @@ export function isLocalMarketplace(url: string): boolean {
 
 /** A local marketplace draws its own tiles, so the map shows something with no internet. */
 export function defaultMapTileTemplate(apiBase: string): string {
-  return isLocalMarketplace(apiBase)
-    ? `${apiBase}dev/tiles/{z}/{x}/{y}.png`
-    : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+  return isLocalMarketplace(apiBase) ? `${apiBase}dev/tiles/{z}/{x}/{y}.png` : OPEN_STREET_MAP_TILES;
 }
 
 export const settings = {
   /** Base of every marketplace request; ends in "/". */
   apiBaseUrl,
   /** Where the browser build reads its remote configuration (the Android build asks Firebase). */
-  remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', new URL('/dev/remote-config', apiBaseUrl).href),
+  remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', apiBaseUrl && new URL('/dev/remote-config', apiBaseUrl).href),
   /** Where the description of the newest published build is read from. */
-  updateDescriptionUrl: setting('VITE_UPDATE_DESCRIPTION_URL', 'http://127.0.0.1:8080/dev/app-update.json'),
+  updateDescriptionUrl: setting(
+    'VITE_UPDATE_DESCRIPTION_URL',
+    android ? '' : `${developmentMarket}dev/app-update.json`,
+  ),
   supportPhoneLocal: setting('VITE_SUPPORT_PHONE_LOCAL', '0933000000'),
   supportPhoneInternational: setting('VITE_SUPPORT_PHONE_INTERNATIONAL', '963933000000'),
   whatsAppUrl: setting('VITE_WHATSAPP_URL', 'https://wa.me/'),
   /** Raster tiles, 256 pixels, with {z}, {x} and {y} in the address. */
-  mapTileTemplate: setting('VITE_MAP_TILE_TEMPLATE', defaultMapTileTemplate(apiBaseUrl)),
+  mapTileTemplate: setting(
+    'VITE_MAP_TILE_TEMPLATE',
+    android ? OPEN_STREET_MAP_TILES : defaultMapTileTemplate(apiBaseUrl),
+  ),
   mapTileUserAgent: setting('VITE_MAP_TILE_USER_AGENT', 'com.tusko.worker'),
   /** Build number of this build, as package information reports it. */
   buildNumber: setting('VITE_BUILD_NUMBER', '1'),

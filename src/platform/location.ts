@@ -11,8 +11,11 @@ export type LocationPermission = 'granted' | 'limited' | 'denied' | 'deniedForev
 export interface Location {
   /** Whether the device's location service is on. */
   isServiceEnabled(): Promise<boolean>;
-  /** Asks the user to turn the location service on; gives whether it is on afterwards. */
-  requestService(): Promise<boolean>;
+  /**
+   * Asks the user to turn the location service on; gives whether it is on afterwards. With
+   * `timeoutMs`, the platform stops waiting for the answer (and what it needs for it) by then.
+   */
+  requestService(options?: { timeoutMs?: number }): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
   /** The current position; rejects when none can be had (also after `timeoutMs`, when given). */

@@ -40,10 +40,18 @@ function setup(overrides: Partial<NotificationTapDeps> = {}, lists: Parameters<t
     lookups: fake.lookups,
     markAsRead,
     inbox,
-    navigator: () => navigator,
+    navigator: async () => navigator,
     ...overrides,
   };
-  return { handle: createNotificationTapHandler(deps), shells, pushed, calls: fake.calls, markAsRead, inbox };
+  return {
+    handle: createNotificationTapHandler(deps),
+    navigator,
+    shells,
+    pushed,
+    calls: fake.calls,
+    markAsRead,
+    inbox,
+  };
 }
 
 describe('_handleNotificationTap', () => {
@@ -69,10 +77,16 @@ describe('_handleNotificationTap', () => {
     expect(run.shells).toEqual([0]);
   });
 
-  it('does nothing more without a navigation stack', async () => {
-    const { handle, calls } = setup({ navigator: () => null }, { pending: [request(9)] });
-    await expect(handle(fields({ requestId: '9' }))).resolves.toBeUndefined();
-    expect(calls).toEqual(['pending']);
+  it('waits for the navigation stack when the target is known before it exists (a tap at a cold start)', async () => {
+    const stack = deferred<NavigatorApi>();
+    const run = setup({ navigator: () => stack.promise }, { pending: [request(9)] });
+    const handled = run.handle(fields({ requestId: '9' }));
+    await vi.waitFor(() => expect(run.calls).toEqual(['pending']));
+    expect(run.shells).toEqual([]);
+    stack.resolve(run.navigator);
+    await handled;
+    expect(run.shells).toEqual([0]);
+    await vi.waitFor(() => expect(run.pushed).toEqual(['/requests/details']));
   });
 
   it('lets only the newest of two overlapping taps navigate', async () => {

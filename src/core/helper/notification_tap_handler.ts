@@ -18,8 +18,8 @@ export interface NotificationTapDeps {
   markAsRead(id: number): Promise<unknown>;
   /** The inbox, or null when it could not be read. */
   inbox(): Promise<readonly InboxWords[] | null>;
-  /** The root navigation stack, or null before it exists. */
-  navigator(): NavigatorApi | null;
+  /** The root navigation stack once it exists: a tap that started the app can come before it. */
+  navigator(): Promise<NavigatorApi>;
 }
 
 const DECIMAL = /^\s*[+-]?\d+\s*$/;
@@ -71,8 +71,9 @@ export function createNotificationTapHandler(
       const { title, body } = await wordsFromInbox(fields, notificationId, deps);
       const target = await resolveNotificationTarget(title, body, requestId, deps.lookups);
       if (tap !== latestTap) return;
-      const navigator = deps.navigator();
-      if (navigator) navigateToNotificationTarget(navigator, target);
+      const navigator = await deps.navigator();
+      if (tap !== latestTap) return;
+      navigateToNotificationTarget(navigator, target);
     } catch (error) {
       console.log(`⚠️ Notification tap could not be handled: ${String(error)}`);
     }

@@ -36,10 +36,15 @@ export class FakeLocation implements Location {
     return this.serviceEnabled;
   }
 
-  async requestService(): Promise<boolean> {
+  /** Whether the request to turn the service on never settles (a dialog left open, a fix that never comes). */
+  serviceRequestSilent = false;
+
+  requestService(options: { timeoutMs?: number } = {}): Promise<boolean> {
     this.calls.push('requestService');
+    this.timeouts.push(options.timeoutMs);
+    if (this.serviceRequestSilent) return new Promise<never>(() => undefined);
     if (this.enablesOnRequest) this.serviceEnabled = true;
-    return this.serviceEnabled;
+    return Promise.resolve(this.serviceEnabled);
   }
 
   async checkPermission(): Promise<LocationPermission> {

@@ -2,8 +2,11 @@ import { orientation, type DeviceOrientation, type Orientation } from '@/platfor
 
 export class FakeOrientation implements Orientation {
   preferred: DeviceOrientation[] | null = null;
+  /** Makes the next lock reject, as a plugin that cannot lock does. */
+  error: Error | null = null;
 
   async setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
+    if (this.error) throw this.error;
     this.preferred = [...orientations];
   }
 }

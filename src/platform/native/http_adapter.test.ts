@@ -37,6 +37,22 @@ function client() {
   });
 }
 
+/**
+ * What the plugin's Android side gives for a body: JSON parsed when the server says JSON, else
+ * Base64 for the binary response types and text for the others (HttpRequestHandler.readData).
+ */
+function served(body: Uint8Array, contentType: string): (options: HttpOptions) => Promise<HttpResponse> {
+  return async (options) => {
+    const text = new TextDecoder().decode(body);
+    let data: unknown;
+    if (contentType.includes('application/json')) data = JSON.parse(text);
+    else if (options.responseType === 'blob' || options.responseType === 'arraybuffer')
+      data = Buffer.from(body).toString('base64');
+    else data = text;
+    return { data, status: 200, headers: { 'Content-Type': contentType }, url: options.url };
+  };
+}
+
 function nativeFailure(code: string, message: string): Error {
   return Object.assign(new Error(message), { code });
 }
@@ -77,6 +93,28 @@ describe('native HTTP adapter', () => {
   ])('parses %s the way the browser client does', async (_name, data, expected) => {
     http.answer = async () => ({ data, status: 200, headers: {}, url: '' });
     expect((await client().get('https://api.example/x')).data).toEqual(expected);
+  });
+
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x80, 0xc3]);
+
+  it.each<[string, 'arraybuffer' | 'blob']>([
+    ['an array buffer', 'arraybuffer'],
+    ['a blob', 'blob'],
+  ])('asks the plugin for Base64 and gives a picture as %s of its exact bytes', async (_case, responseType) => {
+    http.answer = served(JPEG, 'image/jpeg');
+    const { data } = await client().get<ArrayBuffer | Blob>('https://api.example/Uploads/a.jpg', { responseType });
+    expect(http.sent[0]!.responseType).toBe('blob');
+    const bytes = data instanceof Blob ? await data.arrayBuffer() : data;
+    expect(new Uint8Array(bytes)).toEqual(JPEG);
+  });
+
+  it('asks the plugin for text when the answer is read as JSON or text', async () => {
+    http.answer = served(new TextEncoder().encode('[{"id":3,"title":"مرحبا"}]'), 'text/plain; charset=utf-8');
+    expect((await client().get('https://api.example/api/x')).data).toEqual([{ id: 3, title: 'مرحبا' }]);
+    expect((await client().get('https://api.example/api/x', { responseType: 'text' })).data).toBe(
+      '[{"id":3,"title":"مرحبا"}]',
+    );
+    expect(http.sent.map((options) => options.responseType)).toEqual(['text', 'text']);
   });
 
   it('rejects an answer outside 200-299 with its status and body, as the interceptor and services expect', async () => {

@@ -103,6 +103,15 @@ describe('native location', () => {
     },
   );
 
+  it("asks to turn location on within the caller's limit", async () => {
+    geolocation.serviceOn = false;
+    geolocation.positionError = failure('OS-PLUG-GLOC-0010');
+    // the fix did not come in time, but location is on now
+    geolocation.serviceOn = true;
+    expect(await new NativeLocation().requestService({ timeoutMs: 20_000 })).toBe(true);
+    expect(geolocation.asked.map((options) => options.timeout)).toEqual([20_000]);
+  });
+
   it('gives the position, within the limit asked for instead of the plugin default of 10 s', async () => {
     const native = new NativeLocation();
     expect(await native.getCurrentPosition({ timeoutMs: 30_000 })).toEqual({ latitude: 33.5138, longitude: 36.2765 });

@@ -35,9 +35,10 @@ export class NativeLocation implements Location {
     }
   }
 
-  async requestService(): Promise<boolean> {
+  // The offer to turn location on comes with a position request, which waits for a fix as well.
+  async requestService(options?: { timeoutMs?: number }): Promise<boolean> {
     try {
-      await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: NO_LIMIT_MS });
+      await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: options?.timeoutMs ?? NO_LIMIT_MS });
       return true;
     } catch (error) {
       const code = codeOf(error);

@@ -2,6 +2,9 @@ import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeSecureStore, SecureStoreErasedError } from './secure_store';
 
+/** Changes land a moment after the call, as across the bridge, so a change not waited for shows. */
+const bridge = () => new Promise((resolve) => setTimeout(resolve, 5));
+
 class FakeSecureStorage implements Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem' | 'clear'> {
   values = new Map<string, string>();
   unreadable = new Set<string>();
@@ -12,12 +15,15 @@ class FakeSecureStorage implements Pick<SecureStoragePlugin, 'getItem' | 'setIte
     return this.values.get(key) ?? null;
   }
   async setItem(key: string, value: string): Promise<void> {
+    await bridge();
     this.values.set(key, value);
   }
   async removeItem(key: string): Promise<void> {
+    await bridge();
     this.values.delete(key);
   }
   async clear(): Promise<void> {
+    await bridge();
     this.values.clear();
     this.unreadable.clear();
   }
@@ -57,6 +63,8 @@ describe('native secure store', () => {
     const failure = await store.read('token').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SecureStoreErasedError);
     expect((failure as Error).message).toContain('AEADBadTagException');
+    // erased before the rejection arrives: the start-up reset reads right after it
+    expect(storage.values.size).toBe(0);
     expect(await store.read('lastKnownAppVersion')).toBeNull();
     expect(await store.read('token')).toBeNull();
   });

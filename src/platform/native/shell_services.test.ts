@@ -161,7 +161,10 @@ describe('native connectivity', () => {
     [{ connected: true, connectionType: 'cellular' }, ['mobile']],
     [{ connected: true, connectionType: 'unknown' }, ['other']],
     [{ connected: false, connectionType: 'none' }, ['none']],
-    [{ connected: false, connectionType: 'wifi' }, ['none']],
+    // up but not validated: a Wi-Fi without internet, a captive portal, mobile data still checking
+    [{ connected: false, connectionType: 'wifi' }, ['wifi']],
+    [{ connected: false, connectionType: 'cellular' }, ['mobile']],
+    [{ connected: false, connectionType: 'unknown' }, ['other']],
   ] as Array<[ConnectionStatus, string[]]>)('reads %o as %o, now and on change', async (status, kinds) => {
     const native = new NativeConnectivity();
     const changes: string[][] = [];

@@ -20,7 +20,7 @@ export function stackFrames(stack: string | undefined): StackFrame[] {
       string,
       string,
     ];
-    const file = location.replace(/^https?:\/\/localhost\//, '');
+    const file = location.replace(/^https:\/\/localhost\//, '');
     frames.push({
       functionName: name || '(anonymous)',
       fileName: `${file}:${lineNumber}:${column}`,

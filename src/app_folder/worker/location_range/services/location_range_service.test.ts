@@ -102,15 +102,27 @@ describe('LocationRangeService.fetchCurrentDeviceLocation', () => {
     expect(await new LocationRangeService().fetchCurrentDeviceLocation()).toBeNull();
   });
 
-  it('gives up after 20 seconds on a device that stays silent', async () => {
+  it.each<[string, () => void, string[]]>([
+    [
+      'for a position',
+      () => fakeLocation().staysSilent(),
+      ['isServiceEnabled', 'checkPermission', 'getCurrentPosition'],
+    ],
+    [
+      'to turn location on',
+      () => Object.assign(fakeLocation(), { serviceEnabled: false, serviceRequestSilent: true }),
+      ['isServiceEnabled', 'requestService'],
+    ],
+  ])('gives up after 20 seconds on a device that stays silent when asked %s', async (_case, arrange, calls) => {
     vi.useFakeTimers();
-    fakeLocation().staysSilent();
+    arrange();
     let result: unknown = 'pending';
     void new LocationRangeService().fetchCurrentDeviceLocation().then((r) => (result = r));
     await vi.advanceTimersByTimeAsync(19_999);
     expect(result).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
     expect(result).toBeNull();
+    expect(fakeLocation().calls).toEqual(calls);
     expect(fakeLocation().timeouts).toEqual([20_000]);
   });
 });

@@ -49,7 +49,10 @@ export class LocationRangeService {
   async fetchCurrentDeviceLocation(): Promise<GeoPosition | null> {
     try {
       const device = location.get();
-      if (!(await device.isServiceEnabled()) && !(await device.requestService())) return null;
+      if (!(await device.isServiceEnabled())) {
+        const asked = device.requestService({ timeoutMs: POSITION_TIMEOUT_MS });
+        if (!(await withTimeLimit(asked, POSITION_TIMEOUT_MS, 'Location service request'))) return null;
+      }
       let permission = await device.checkPermission();
       if (permission === 'denied') {
         permission = await device.requestPermission();
