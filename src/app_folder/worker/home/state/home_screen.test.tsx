@@ -220,15 +220,23 @@ describe('HomeScreen', () => {
 
   it('fires message bars on the status changes only, first loads included, and shows a standing failure again', async () => {
     const answers: (WorkerRequestModel[] | null)[] = [null, null, requests];
-    const { bloc } = mount({ online: async () => null, requests: async () => answers.shift()! });
+    const online = [null, new WorkerOnlineStatusResModel(false, '')];
+    const { bloc } = mount({ online: async () => online.shift() ?? null, requests: async () => answers.shift()! });
     await settle(bloc());
     const bars = () => vi.mocked(showMessageBar).mock.calls.map(([text]) => text);
     // The first loads ended before the content appeared; their failures are still told.
     expect(bars()).toEqual(['تعذّر جلب حالة التفعيل', 'تعذّر جلب الطلبات القريبة']);
+    // An availability never read shows neither state, and cannot be switched.
+    const card = screen.getByTestId('availability-card');
+    expect(card).not.toHaveTextContent(/متاح/);
+    expect(within(card).getByRole('switch')).toBeDisabled();
     vi.mocked(showMessageBar).mockClear();
     await userEvent.click(screen.getByRole('button', { name: /تحديث/ }));
     await settle(bloc());
-    expect(bars()).toEqual(['تعذّر جلب حالة التفعيل', 'تعذّر جلب الطلبات القريبة']);
+    // the list's standing failure again, with the availability now read
+    expect(new Set(bars())).toEqual(new Set(['تعذّر جلب الطلبات القريبة']));
+    expect(card).toHaveTextContent('غير متاح حالياً');
+    expect(within(card).getByRole('switch')).toBeEnabled();
     vi.mocked(showMessageBar).mockClear();
     await userEvent.click(screen.getByRole('button', { name: /تحديث/ }));
     await settle(bloc());

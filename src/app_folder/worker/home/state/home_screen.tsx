@@ -14,7 +14,7 @@ import {
   FetchUnreadNotificationsCount,
   FetchWorkerProfile,
 } from './home_event';
-import { AvailabilityCard, HomeHeader, WorkRangeCard } from './home_header_cards';
+import { HomeAvailabilityCard, HomeHeader, WorkRangeCard } from './home_header_cards';
 import { RequestList, SectionHeading } from './home_request_list';
 import type { HomeState } from './home_state';
 import styles from './home_screen.module.css';
@@ -52,7 +52,8 @@ export function HomeScreen({ currentIndexNotifier, tabIndex = 0, createBloc }: H
 }
 
 interface ViewValues {
-  displayedOnline: ValueNotifier<boolean>;
+  /** null until one status load has succeeded: the card then shows neither state. */
+  displayedOnline: ValueNotifier<boolean | null>;
   submittedRequestIds: ValueNotifier<ReadonlySet<number>>;
   firstLoadDone: ValueNotifier<boolean>;
   /** Home is the shell's current tab and nothing covers the shell. */
@@ -69,7 +70,7 @@ function WorkerHomeView({
   tabIndex: number;
 }) {
   const [values] = useState<ViewValues>(() => ({
-    displayedOnline: new ValueNotifier(true),
+    displayedOnline: new ValueNotifier<boolean | null>(null),
     submittedRequestIds: new ValueNotifier<ReadonlySet<number>>(new Set()),
     firstLoadDone: new ValueNotifier(false),
     shown: new ValueNotifier(true),
@@ -206,7 +207,7 @@ const WorkerHomeContent = memo(function WorkerHomeContent({
 }) {
   const onStatusChange = (state: HomeState) => {
     if (state.onlineStatusStatus === success || state.toggleAvailabilityStatus === success) {
-      values.displayedOnline.value = state.isOnline ?? true;
+      values.displayedOnline.value = state.isOnline;
     }
     if (state.onlineStatusStatus === failure) {
       showMessageBar(state.onlineStatusError ?? 'تعذّر جلب حالة التفعيل');
@@ -231,7 +232,7 @@ const WorkerHomeContent = memo(function WorkerHomeContent({
   return (
     <div className={styles.page} data-testid="home-content" ref={setPage}>
       <HomeHeader bloc={bloc} />
-      <AvailabilityCard bloc={bloc} displayedOnline={values.displayedOnline} />
+      <HomeAvailabilityCard bloc={bloc} displayedOnline={values.displayedOnline} />
       <WorkRangeCard bloc={bloc} />
       <SectionHeading bloc={bloc} />
       <RequestList
