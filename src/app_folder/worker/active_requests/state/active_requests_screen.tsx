@@ -78,6 +78,7 @@ function ActiveRequestsContent({ bloc, createCardBloc }: { bloc: ActiveRequestsB
       orders={state instanceof ActiveRequestsLoaded ? state.requests : null}
       failed={state instanceof ActiveRequestsFailure}
       failureText="تعذّر تحميل الطلبات النشطة"
+      onRetry={() => bloc.add(new LoadActiveRequests())}
       emptyText="لا توجد طلبات نشطة حاليًا"
       gapFraction={0.05}
       estimateSize={350}

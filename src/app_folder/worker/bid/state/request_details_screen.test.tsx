@@ -102,6 +102,10 @@ describe('RequestDetailsScreen', () => {
     const { bloc } = mount(null);
     await loaded(bloc());
     expect(screen.getByTestId('offers')).toHaveTextContent('تعذّر تحميل العروض المقدمة على هذا الطلب');
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await loaded(bloc());
+    expect(screen.getByTestId('offers')).toHaveTextContent('تعذّر تحميل العروض المقدمة على هذا الطلب');
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
   });
 
   it('opens the offer form with the request', async () => {

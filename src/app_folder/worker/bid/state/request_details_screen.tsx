@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { Icon } from '@/core/components/icon';
+import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
 import { PersonAvatarPlaceholder } from '@/core/components/person_avatar_placeholder';
 import { PressableCard } from '@/core/components/pressable_card';
@@ -47,7 +48,7 @@ export function RequestDetailsScreen({ request, createBloc }: RequestDetailsScre
         <RequestInfoCard request={request} />
         <h2 className={styles.heading}>العروض المقدمة على هذا الطلب</h2>
         <div className={styles.offers} data-testid="offers">
-          <Offers state={state} scrollElement={body} />
+          <Offers state={state} scrollElement={body} onRetry={() => bloc.add(new LoadBidsForRequest(request.id))} />
         </div>
       </div>
       <SubmitOfferButton request={request} state={state} />
@@ -58,9 +59,19 @@ export function RequestDetailsScreen({ request, createBloc }: RequestDetailsScre
 const byPosition = (_bid: BidModel, index: number) => index;
 const bidCard = (bid: BidModel) => <BidCard bid={bid} />;
 
-function Offers({ state, scrollElement }: { state: BidState; scrollElement: HTMLElement | null }) {
+function Offers({
+  state,
+  scrollElement,
+  onRetry,
+}: {
+  state: BidState;
+  scrollElement: HTMLElement | null;
+  onRetry: () => void;
+}) {
   if (state instanceof BidFailure) {
-    return <p className={styles.error}>تعذّر تحميل العروض المقدمة على هذا الطلب</p>;
+    return (
+      <LoadFailure text="تعذّر تحميل العروض المقدمة على هذا الطلب" onRetry={onRetry} textClassName={styles.error} />
+    );
   }
   if (state instanceof BidLoaded) {
     if (state.bids.length === 0) {

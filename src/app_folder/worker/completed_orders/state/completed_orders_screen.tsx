@@ -41,6 +41,7 @@ function CompletedOrdersContent({ bloc }: { bloc: CompletedOrdersBloc }) {
       orders={state instanceof CompletedOrdersLoaded ? state.orders : null}
       failed={state instanceof CompletedOrdersFailure}
       failureText="تعذّر تحميل الطلبات المكتملة"
+      onRetry={() => bloc.add(new LoadCompletedOrders())}
       emptyText="لا توجد طلبات مكتملة حتى الآن"
       gapFraction={0.035}
       estimateSize={170}

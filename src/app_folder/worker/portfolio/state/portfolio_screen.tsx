@@ -1,6 +1,7 @@
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { EmptyState } from '@/core/components/empty_state';
+import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
 import { PrimaryButton } from '@/core/components/primary_button';
@@ -43,7 +44,13 @@ export function PortfolioScreen({ createBloc }: PortfolioScreenProps) {
         <ul className={styles.list}>
           <li>
             <DottedAddCard onPressed={() => void showAddPortfolioDialog(bloc)} />
-            {state instanceof PortfolioFailure && <p className={styles.error}>{state.message}</p>}
+            {state instanceof PortfolioFailure && (
+              <LoadFailure
+                text={state.message}
+                onRetry={() => bloc.add(new LoadPortfolio())}
+                textClassName={styles.error}
+              />
+            )}
             {state instanceof PortfolioLoaded && state.items.length === 0 && (
               <EmptyState message="لا توجد أعمال مضافة بعد" />
             )}

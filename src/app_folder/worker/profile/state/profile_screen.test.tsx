@@ -81,6 +81,15 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText('تعذّر تحميل الملف الشخصي')).toBeInTheDocument();
   });
 
+  it('keeps the logout button under a failed profile, and loads again on the retry', async () => {
+    const { getProfile } = mount({ found: null });
+    await screen.findByText('تعذّر تحميل الملف الشخصي');
+    expect(screen.getByRole('button', { name: 'logout here' })).toBeInTheDocument();
+    getProfile.mockResolvedValue(profile());
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('أحمد الخطيب')).toBeInTheDocument();
+  });
+
   it('shows neither state, with the switch disabled, and tells once when the availability cannot be fetched', async () => {
     mount({ online: async () => null });
     await waitFor(() => expect(bars()).toEqual(['تعذّر جلب حالة التفعيل']));

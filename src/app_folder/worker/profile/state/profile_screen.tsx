@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
+import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
 import { useMounted } from '@/core/components/use_mounted';
@@ -71,7 +72,15 @@ export function ProfileScreen({ currentIndexNotifier, tabIndex = 4, logoutButton
     });
   };
 
-  if (state instanceof ProfileFailure) return <p className={styles.failure}>{state.message}</p>;
+  if (state instanceof ProfileFailure) {
+    // Logging out must stay possible when the profile cannot be read.
+    return (
+      <div className={styles.page}>
+        <LoadFailure text={state.message} onRetry={() => bloc.add(new LoadProfile())} textClassName={styles.failure} />
+        {logoutButton}
+      </div>
+    );
+  }
   if (!(state instanceof ProfileLoaded)) return <Loading />;
   return (
     <div className={styles.page}>

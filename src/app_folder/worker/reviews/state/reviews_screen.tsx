@@ -3,6 +3,7 @@ import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { EmptyState } from '@/core/components/empty_state';
 import { Icon } from '@/core/components/icon';
+import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
 import { PersonAvatarPlaceholder } from '@/core/components/person_avatar_placeholder';
 import { PressableCard } from '@/core/components/pressable_card';
@@ -30,7 +31,7 @@ export function ReviewsScreen({ createBloc }: ReviewsScreenProps) {
     <div className={styles.screen}>
       <DetailAppBar title="التقييمات" />
       {state instanceof ReviewsFailure ? (
-        <p className={styles.error}>{state.message}</p>
+        <LoadFailure text={state.message} onRetry={() => bloc.add(new LoadReviews())} textClassName={styles.error} />
       ) : state instanceof ReviewsLoaded ? (
         <ul className={styles.list}>
           <li>

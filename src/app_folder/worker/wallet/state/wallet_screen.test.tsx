@@ -52,6 +52,15 @@ describe('WalletScreen', () => {
     expect(service.getBalance).toHaveBeenCalledTimes(2);
   });
 
+  it('loads again from the failure page', async () => {
+    const { service } = mount(null);
+    await userEvent.click(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    service.getBalance.mockResolvedValue(new WalletBalanceModel(700));
+    await userEvent.click(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('700 ل.س');
+    expect(service.getBalance).toHaveBeenCalledTimes(3);
+  });
+
   it('hands the support chat with the typed request to the launcher and stays open', async () => {
     mount(5000);
     await userEvent.click(await screen.findByRole('button', { name: 'شحن المحفظة' }));

@@ -4,6 +4,7 @@ import iconUrl from '@/assets/icon/icon.svg';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Icon } from '@/core/components/icon';
+import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { RouteNames, useNavigator } from '@/navigation';
@@ -77,7 +78,7 @@ function WalletView({
           ))}
         </ul>
       ) : state instanceof WalletFailure ? (
-        <p className={styles.failure}>{state.message}</p>
+        <LoadFailure text={state.message} onRetry={() => bloc.add(new LoadWallet())} textClassName={styles.failure} />
       ) : (
         <Loading />
       )}
