@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearMessageBars, showMessageBar } from './message_bar';
-import { renderInNavigator } from '@/test/navigator';
+import { renderInNavigator, renderUnderRoutes } from '@/test/navigator';
 
 const shown = () => screen.queryAllByRole('status').map((bar) => bar.textContent);
 
@@ -36,5 +36,29 @@ describe('message bars', () => {
     expect(shown()).toEqual([]);
     act(() => vi.advanceTimersByTime(50));
     expect(shown()).toEqual(['بعد البناء']);
+  });
+
+  it('drops a bar still waiting when its screen was left, and keeps the ones of the screen now shown', () => {
+    const navigator = renderUnderRoutes(<p>screen</p>);
+    act(() => void navigator.pushNamed('/phone'));
+    act(() => {
+      showMessageBar('الرجاء الانتظار 54 ثانية');
+      showMessageBar('الرجاء الانتظار 50 ثانية');
+    });
+    act(() => void navigator.pushNamed('/new-password'));
+    act(() => showMessageBar('تم إرسال الرمز'));
+    // the bar on screen runs its course; the one waiting behind it went with its screen
+    expect(shown()).toEqual(['الرجاء الانتظار 54 ثانية']);
+    act(() => vi.advanceTimersByTime(4000 + 200));
+    expect(shown()).toEqual(['تم إرسال الرمز']);
+
+    // back on a screen: its own waiting bars are still its own
+    act(() => {
+      showMessageBar('ثانية');
+      navigator.pop();
+      showMessageBar('على الهاتف');
+    });
+    act(() => vi.advanceTimersByTime(4000 + 200));
+    expect(shown()).toEqual(['على الهاتف']);
   });
 });
