@@ -98,6 +98,13 @@ describe('RequestDetailsScreen', () => {
     else expect(offerButton()).toBeNull();
   });
 
+  it('says the request is no longer open to offers once another worker’s offer was accepted', async () => {
+    const { bloc } = mount([BidModel.fromJson({ id: 1, workerId: 8, status: 'Accepted' })]);
+    await loaded(bloc());
+    expect(offerButton()).toBeNull();
+    expect(screen.getByText('لم يعد هذا الطلب متاحًا لتقديم العروض')).toBeInTheDocument();
+  });
+
   it('says so when the offers fail or there are none', async () => {
     const { bloc } = mount(null);
     await loaded(bloc());

@@ -22,6 +22,7 @@ import type { BidModel } from '@/app_folder/worker/worker/models/response/bid_mo
 import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
 import { LoadBidsForRequest } from '@/app_folder/worker/worker/state/bid_event';
 import { BidFailure, BidLoaded, type BidState } from '@/app_folder/worker/worker/state/bid_state';
+import { offerEligibility } from './offer_eligibility';
 import styles from './request_details_screen.module.css';
 
 export interface RequestDetailsScreenProps {
@@ -138,7 +139,15 @@ function SubmitOfferButton({ request, state }: { request: WorkerRequestModel; st
   }, []);
 
   if (!(state instanceof BidLoaded) || workerId === null) return null;
-  if (state.bids.some((bid) => bid.workerId === workerId)) return null;
+  const eligibility = offerEligibility(state.bids, workerId);
+  if (eligibility === 'alreadyOffered') return null;
+  if (eligibility === 'takenByAnother') {
+    return (
+      <div className={styles.footer}>
+        <p className={styles.unavailable}>لم يعد هذا الطلب متاحًا لتقديم العروض</p>
+      </div>
+    );
+  }
   return (
     <div className={styles.footer}>
       <PrimaryButton
