@@ -15,18 +15,20 @@ import {
 export interface CompletedOrdersScreenProps {
   /** True inside a tab of another screen: the content alone, without an app bar. */
   embedded?: boolean;
+  /** A new value loads the orders again (the tab holding the page came into view). */
+  reloadKey?: number;
   /** Builds the state holder (tests give one with a fake service). */
   createBloc?: () => CompletedOrdersBloc;
 }
 
 /** The orders the worker has finished. */
-export function CompletedOrdersScreen({ embedded = false, createBloc }: CompletedOrdersScreenProps) {
+export function CompletedOrdersScreen({ embedded = false, reloadKey = 0, createBloc }: CompletedOrdersScreenProps) {
   const bloc = useOwnedBloc(() => (createBloc ? createBloc() : new CompletedOrdersBloc()));
   // Sent once the screen is shown: a render React throws away (its code still loading, an
   // interruption) builds a holder that is never used, and must not have queried the server.
   useEffect(() => {
     bloc.add(new LoadCompletedOrders());
-  }, [bloc]);
+  }, [bloc, reloadKey]);
   return (
     <OrderListPage title="الطلبات المكتملة" embedded={embedded}>
       <CompletedOrdersContent bloc={bloc} />

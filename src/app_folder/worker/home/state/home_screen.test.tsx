@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/value_notifier';
+import { announcePushConcern } from '@/core/services/push_concerns';
 import { showMessageBar } from '@/core/components/message_bar';
 import { renderUnderRoutes } from '@/test/navigator';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
@@ -261,6 +262,26 @@ describe('HomeScreen', () => {
     expect(services.toggleAvailability).toHaveBeenCalledTimes(2);
     expect(card).toHaveTextContent('غير متاح حالياً');
     expect(within(card).getByRole('switch')).not.toBeChecked();
+  });
+
+  it('on a pushed new request shows the chip instead of moving the list, and reloads on its tap', async () => {
+    const { bloc, services } = mount();
+    await settle(bloc());
+    act(() => announcePushConcern('inbox'));
+    await settle(bloc());
+    expect(services.getMyNotifications).toHaveBeenCalledTimes(2);
+
+    act(() => announcePushConcern('openRequests'));
+    expect(services.getWorkerPendingRequests).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole('button', { name: 'طلبات جديدة' }));
+    await settle(bloc());
+    expect(services.getWorkerPendingRequests).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'طلبات جديدة' })).toBeNull();
+
+    // the list's own refresh takes the chip away as well
+    act(() => announcePushConcern('openRequests'));
+    await userEvent.click(screen.getByRole('button', { name: /تحديث/ }));
+    expect(screen.queryByRole('button', { name: 'طلبات جديدة' })).toBeNull();
   });
 
   it('marks the requests found offered on and refreshes all but the list on return to the tab', async () => {

@@ -4,6 +4,7 @@ import { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
 import { useMounted } from '@/core/components/use_mounted';
+import { usePushConcern } from '@/core/components/use_push_concern';
 import { LoadStatus } from '@/core/enums/load_status';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { useIsRouteVisible } from '@/navigation';
@@ -16,6 +17,7 @@ import {
 } from './home_event';
 import { HomeAvailabilityCard, HomeHeader, WorkRangeCard } from './home_header_cards';
 import { RequestList, SectionHeading } from './home_request_list';
+import { NewRequestsChip } from './new_requests_chip';
 import type { HomeState } from './home_state';
 import styles from './home_screen.module.css';
 import { checkExistingBidsForPendingRequests } from './offer_check';
@@ -112,6 +114,8 @@ function WorkerHomeView({
   useEffect(() => {
     void loadSubmittedRequestIds();
   }, [loadSubmittedRequestIds]);
+
+  usePushConcern('inbox', () => bloc.add(new FetchUnreadNotificationsCount()));
 
   useEffect(
     () =>
@@ -235,6 +239,7 @@ const WorkerHomeContent = memo(function WorkerHomeContent({
       <HomeAvailabilityCard bloc={bloc} displayedOnline={values.displayedOnline} />
       <WorkRangeCard bloc={bloc} />
       <SectionHeading bloc={bloc} />
+      <NewRequestsChip bloc={bloc} page={page} />
       <RequestList
         bloc={bloc}
         submittedRequestIds={values.submittedRequestIds}

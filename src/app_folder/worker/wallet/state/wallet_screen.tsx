@@ -6,6 +6,7 @@ import type { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Icon } from '@/core/components/icon';
 import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
+import { usePushConcern } from '@/core/components/use_push_concern';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { WalletTransactionModel } from '@/app_folder/worker/wallet/models/response/wallet_transaction_model';
@@ -51,6 +52,7 @@ function WalletView({
       }),
     [bloc, currentIndexNotifier, tabIndex],
   );
+  usePushConcern('wallet', () => bloc.add(new LoadWallet()));
 
   return (
     <div className={styles.screen}>
