@@ -13,6 +13,7 @@ import { OrderList, OrderListPage, OrderSummary } from '@/core/components/order_
 import { PressableCard } from '@/core/components/pressable_card';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { orderInProgressPill } from '@/core/components/status_pill';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { useMounted } from '@/core/components/use_mounted';
 import { usePushConcern } from '@/core/components/use_push_concern';
 import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
@@ -53,6 +54,9 @@ export function ActiveRequestsScreen({
   }, [bloc, reloadKey]);
   // An offer of the worker's was accepted: the new order belongs here.
   usePushConcern('activeOrders', () => bloc.add(new LoadActiveRequests()));
+  useConnectionReturn(() => {
+    if (bloc.state instanceof ActiveRequestsFailure) bloc.add(new LoadActiveRequests());
+  });
   return (
     <OrderListPage title="الطلبات النشطة" embedded={embedded}>
       <ActiveRequestsContent bloc={bloc} createCardBloc={createCardBloc} />

@@ -9,6 +9,7 @@ import { PersonAvatarPlaceholder } from '@/core/components/person_avatar_placeho
 import { PressableCard } from '@/core/components/pressable_card';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { RequestInfoCard } from '@/core/components/request_info_card';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { WindowedList } from '@/core/components/windowed_list';
 import { offerStatusPill, StatusPill } from '@/core/components/status_pill';
 import { formatArrivalTime } from '@/core/helper/arrival_time_format';
@@ -40,6 +41,9 @@ export function RequestDetailsScreen({ request, createBloc }: RequestDetailsScre
     bloc.add(new LoadBidsForRequest(request.id));
   }, [bloc, request.id]);
   const state = useBlocState(bloc);
+  useConnectionReturn(() => {
+    if (bloc.state instanceof BidFailure) bloc.add(new LoadBidsForRequest(request.id));
+  });
   // One scroll for the whole page: the offers move with the request above them.
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   return (

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { OrderList, OrderListPage, OrderSummary } from '@/core/components/order_list';
 import { PressableCard } from '@/core/components/pressable_card';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { orderCompletedPill } from '@/core/components/status_pill';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import {
@@ -29,6 +30,9 @@ export function CompletedOrdersScreen({ embedded = false, reloadKey = 0, createB
   useEffect(() => {
     bloc.add(new LoadCompletedOrders());
   }, [bloc, reloadKey]);
+  useConnectionReturn(() => {
+    if (bloc.state instanceof CompletedOrdersFailure) bloc.add(new LoadCompletedOrders());
+  });
   return (
     <OrderListPage title="الطلبات المكتملة" embedded={embedded}>
       <CompletedOrdersContent bloc={bloc} />

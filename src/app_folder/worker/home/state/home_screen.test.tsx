@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/value_notifier';
+import { announceConnectionReturn } from '@/core/services/connection_return';
 import { announcePushConcern } from '@/core/services/push_concerns';
 import { showMessageBar } from '@/core/components/message_bar';
 import { renderUnderRoutes } from '@/test/navigator';
@@ -262,6 +263,27 @@ describe('HomeScreen', () => {
     expect(services.toggleAvailability).toHaveBeenCalledTimes(2);
     expect(card).toHaveTextContent('غير متاح حالياً');
     expect(within(card).getByRole('switch')).not.toBeChecked();
+  });
+
+  it('loads again what failed once the connection is back: the availability, the list, the name and the bell', async () => {
+    const { bloc, services } = mount({ online: async () => null, requests: async () => null, profile: async () => null });
+    await settle(bloc());
+    expect(screen.getByTestId('home-name')).toHaveTextContent('');
+    services.getOnlineStatus.mockResolvedValue(new WorkerOnlineStatusResModel(true, ''));
+    services.getWorkerPendingRequests.mockResolvedValue(requests);
+    services.getProfile.mockResolvedValue(profile('أحمد'));
+    act(() => announceConnectionReturn());
+    await settle(bloc());
+    expect(screen.getByTestId('home-name')).toHaveTextContent('أحمد');
+    expect(screen.getByTestId('availability-card')).toHaveTextContent('متاح للعمل الآن');
+    expect(screen.getByTestId('home-requests')).toBeInTheDocument();
+    expect(services.getMyNotifications).toHaveBeenCalledTimes(2);
+
+    // nothing failed: nothing but the bell is read again
+    act(() => announceConnectionReturn());
+    await settle(bloc());
+    expect(services.getWorkerPendingRequests).toHaveBeenCalledTimes(2);
+    expect(services.getProfile).toHaveBeenCalledTimes(2);
   });
 
   it('on a pushed new request shows the chip instead of moving the list, and reloads on its tap', async () => {

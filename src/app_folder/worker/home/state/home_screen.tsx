@@ -3,6 +3,7 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { useMounted } from '@/core/components/use_mounted';
 import { usePushConcern } from '@/core/components/use_push_concern';
 import { LoadStatus } from '@/core/enums/load_status';
@@ -34,6 +35,15 @@ export interface HomeScreenProps {
 }
 
 const ended = (status: LoadStatus) => status === success || status === failure;
+
+/** After the connection came back: each load that failed, and the bell, whose failure leaves no trace. */
+function reloadFailed(bloc: HomeStateHolder): void {
+  const state = bloc.state;
+  if (state.onlineStatusStatus === failure) bloc.add(new FetchOnlineStatus());
+  if (state.pendingRequestsStatus === failure) bloc.add(new FetchPendingRequests());
+  if (state.profileStatus === failure) bloc.add(new FetchWorkerProfile());
+  bloc.add(new FetchUnreadNotificationsCount());
+}
 
 function _allRequestsResolved(state: HomeState): boolean {
   return ended(state.onlineStatusStatus) && ended(state.pendingRequestsStatus) && ended(state.profileStatus);
@@ -116,6 +126,7 @@ function WorkerHomeView({
   }, [loadSubmittedRequestIds]);
 
   usePushConcern('inbox', () => bloc.add(new FetchUnreadNotificationsCount()));
+  useConnectionReturn(() => reloadFailed(bloc));
 
   useEffect(
     () =>

@@ -8,6 +8,7 @@ import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { Icon } from '@/core/components/icon';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { Spinner } from '@/core/components/spinner';
 import type { GeoPosition } from '@/platform/location';
@@ -17,6 +18,7 @@ import {
   BothUpdateSuccess,
   CurrentLocationFetched,
   CurrentRangeLoaded,
+  CurrentRangeNotLoaded,
   LoadingCurrentRange,
   LocationRangeFailure,
   LocationUpdateSuccess,
@@ -59,6 +61,9 @@ export function LocationRangeScreen({
       if (currentIndexNotifier.value === tabIndex) bloc.add(new LoadCurrentRange());
     });
   }, [bloc, currentIndexNotifier, tabIndex]);
+  useConnectionReturn(() => {
+    if (bloc.state instanceof CurrentRangeNotLoaded) bloc.add(new LoadCurrentRange());
+  });
   return <LocationRangeView bloc={bloc} />;
 }
 

@@ -5,6 +5,7 @@ import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
 import { PrimaryButton } from '@/core/components/primary_button';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { showAddPortfolioDialog } from './add_portfolio_dialog';
 import {
   DeletePortfolioItem,
@@ -31,6 +32,9 @@ export function PortfolioScreen({ createBloc }: PortfolioScreenProps) {
     return created;
   });
   const state = useBlocState(bloc);
+  useConnectionReturn(() => {
+    if (bloc.state instanceof PortfolioFailure) bloc.add(new LoadPortfolio());
+  });
   useBlocListener(bloc, (next: PortfolioState) => {
     if (next instanceof PortfolioFailure) showMessageBar(next.message);
   });

@@ -6,6 +6,7 @@ import type { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Icon } from '@/core/components/icon';
 import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { usePushConcern } from '@/core/components/use_push_concern';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { RouteNames, useNavigator } from '@/navigation';
@@ -53,6 +54,9 @@ function WalletView({
     [bloc, currentIndexNotifier, tabIndex],
   );
   usePushConcern('wallet', () => bloc.add(new LoadWallet()));
+  useConnectionReturn(() => {
+    if (bloc.state instanceof WalletFailure) bloc.add(new LoadWallet());
+  });
 
   return (
     <div className={styles.screen}>
