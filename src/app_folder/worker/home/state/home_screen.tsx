@@ -124,6 +124,8 @@ function WorkerHomeView({
   useEffect(() => {
     void loadSubmittedRequestIds();
   }, [loadSubmittedRequestIds]);
+  // An offer whose answer came after the worker left its form is marked as soon as it is known.
+  useEffect(() => SubmittedOffersTracker.onMarked(() => void loadSubmittedRequestIds()), [loadSubmittedRequestIds]);
 
   usePushConcern('inbox', () => bloc.add(new FetchUnreadNotificationsCount()));
   useConnectionReturn(() => reloadFailed(bloc));
