@@ -266,7 +266,11 @@ describe('HomeScreen', () => {
   });
 
   it('loads again what failed once the connection is back: the availability, the list, the name and the bell', async () => {
-    const { bloc, services } = mount({ online: async () => null, requests: async () => null, profile: async () => null });
+    const { bloc, services } = mount({
+      online: async () => null,
+      requests: async () => null,
+      profile: async () => null,
+    });
     await settle(bloc());
     expect(screen.getByTestId('home-name')).toHaveTextContent('');
     services.getOnlineStatus.mockResolvedValue(new WorkerOnlineStatusResModel(true, ''));

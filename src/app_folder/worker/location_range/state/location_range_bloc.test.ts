@@ -56,7 +56,11 @@ describe('LocationRangeBloc', () => {
       profile(),
       [new LoadingCurrentRange(), new CurrentRangeLoaded(10, { latitude: 33.5138, longitude: 36.2765 })],
     ],
-    ['a profile without longitude', profile({ longitude: null }), [new LoadingCurrentRange(), new CurrentRangeLoaded(10, null)]],
+    [
+      'a profile without longitude',
+      profile({ longitude: null }),
+      [new LoadingCurrentRange(), new CurrentRangeLoaded(10, null)],
+    ],
     ['no profile', null, [new LoadingCurrentRange(), new CurrentRangeNotLoaded()]],
   ])('loading the current range from %s', async (_name, found, expected) => {
     const { bloc, states } = setUp({ found });
