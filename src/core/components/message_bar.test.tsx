@@ -38,27 +38,27 @@ describe('message bars', () => {
     expect(shown()).toEqual(['بعد البناء']);
   });
 
-  it('drops a bar still waiting when its screen was left, and keeps the ones of the screen now shown', () => {
+  it('drops a bar still waiting when its screen was left, and keeps the ones of the screen now shown', async () => {
     const navigator = renderUnderRoutes(<p>screen</p>);
-    act(() => void navigator.pushNamed('/phone'));
-    act(() => {
+    const step = (run: () => void) => act(async () => run());
+    await step(() => void navigator.pushNamed('/phone'));
+    await step(() => {
       showMessageBar('الرجاء الانتظار 54 ثانية');
       showMessageBar('الرجاء الانتظار 50 ثانية');
     });
-    act(() => void navigator.pushNamed('/new-password'));
-    act(() => showMessageBar('تم إرسال الرمز'));
+    await step(() => void navigator.pushNamed('/new-password'));
+    await step(() => showMessageBar('رمز خاطئ'));
     // the bar on screen runs its course; the one waiting behind it went with its screen
     expect(shown()).toEqual(['الرجاء الانتظار 54 ثانية']);
-    act(() => vi.advanceTimersByTime(4000 + 200));
-    expect(shown()).toEqual(['تم إرسال الرمز']);
+    await step(() => vi.advanceTimersByTime(4000 + 200));
+    expect(shown()).toEqual(['رمز خاطئ']);
 
-    // back on a screen: its own waiting bars are still its own
-    act(() => {
-      showMessageBar('ثانية');
+    // raised as its screen moves on, a bar is for the screen that comes next
+    await step(() => {
+      showMessageBar('تم تعيين كلمة السر الجديدة بنجاح');
       navigator.pop();
-      showMessageBar('على الهاتف');
     });
-    act(() => vi.advanceTimersByTime(4000 + 200));
-    expect(shown()).toEqual(['على الهاتف']);
+    await step(() => vi.advanceTimersByTime(4000 + 200));
+    expect(shown()).toEqual(['تم تعيين كلمة السر الجديدة بنجاح']);
   });
 });

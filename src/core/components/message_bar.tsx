@@ -18,8 +18,12 @@ export interface MessageBarOptions {
 
 interface Bar {
   readonly id: number;
-  /** The page that raised it (null before the navigator exists). */
-  readonly owner: number | null;
+  /**
+   * The page it belongs to: the one on top once the code that raised it has run, so that a bar
+   * raised just before its screen moves on goes with the next screen (null before the navigator
+   * exists, undefined until then).
+   */
+  owner: number | null | undefined;
   readonly text: string;
   readonly durationMs: number;
   readonly action?: MessageBarOptions['action'];
@@ -60,7 +64,7 @@ function showNext(): void {
   clearTimeout(timer);
   // A bar still waiting when its screen was left is about that screen: it goes with it.
   const page = currentPage();
-  const [next, ...rest] = state.queue.filter((bar) => bar.owner === null || bar.owner === page);
+  const [next, ...rest] = state.queue.filter((bar) => bar.owner == null || bar.owner === page);
   if (!next) {
     set({ current: null, leaving: false });
     return;
@@ -98,12 +102,15 @@ function whenOverlayReady(): void {
 export function showMessageBar(text: string, options: MessageBarOptions = {}): void {
   const bar: Bar = {
     id: nextId++,
-    owner: currentPage(),
+    owner: undefined,
     // the text may be the server's own words
     text: cutText(text, TextLimit.line),
     durationMs: options.durationMs ?? DEFAULT_MESSAGE_BAR_MS,
     action: options.action,
   };
+  queueMicrotask(() => {
+    bar.owner = currentPage();
+  });
   set({ queue: [...state.queue, bar] });
   whenOverlayReady();
 }
