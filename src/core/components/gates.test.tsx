@@ -89,8 +89,8 @@ describe('ConnectivityGate', () => {
     act(() => fakeConnectivity().emit(['none']));
     fakeConnectivity().current = ['wifi'];
     await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await vi.waitFor(() => expect(covered()).not.toBeInTheDocument());
-    expect(returns).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(returns).toHaveBeenCalledTimes(1));
+    expect(covered()).not.toBeInTheDocument();
     act(() => fakeConnectivity().emit(['mobile']));
     act(() => fakeConnectivity().emit(['none']));
     act(() => fakeConnectivity().emit(['wifi']));
