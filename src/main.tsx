@@ -1,6 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { recordFatalError, hookUncaughtErrors } from './app/fatal_errors';
-import { _handleNotificationTap } from './app/notification_routing';
+import { _handleNotificationTap, workerNotificationLookups } from './app/notification_routing';
 import {
   _firebaseMessagingBackgroundHandler,
   _requestNotificationPermission,
@@ -10,6 +10,7 @@ import {
   onOpenedFromBackground,
   onTokenRefreshed,
 } from './app/push_listeners';
+import { refreshForPush } from './app/push_refresh';
 import { TuskoApp } from './app/tusko_app';
 import { MyBlocObserver } from './config/my_bloc_observer';
 import { StoreKeys } from './config/store_keys';
@@ -120,7 +121,10 @@ export async function main(
   }
   const push = pushMessaging.get();
   push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  push.onMessage((message) => onForegroundMessage(message, _handleNotificationTap));
+  push.onMessage((message) => {
+    onForegroundMessage(message, _handleNotificationTap);
+    void refreshForPush(message, workerNotificationLookups);
+  });
   push.onMessageOpenedApp((message) => onOpenedFromBackground(message, _handleNotificationTap));
   await tagWorker();
   push.onTokenRefresh(onTokenRefreshed);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { workerNotificationLookups } from '@/app/notification_routing';
 import { SplashScreen } from '@/app_folder/worker/splash_screen/state/splash_screen';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
@@ -81,6 +82,25 @@ function withRequest(build: (request: WorkerRequestModel) => ReactNode): ScreenF
   return ({ arguments: args }) => (args instanceof WorkerRequestModel ? build(args) : MISSING_ARGUMENTS);
 }
 
+// The app bars of the pushed screens, for the page that stands in while their code cannot be fetched.
+const appBarTitles: Readonly<Record<string, string>> = {
+  [RouteNames.locationRange]: 'الموقع والنطاق',
+  [RouteNames.requestDetails]: 'تفاصيل الطلب',
+  [RouteNames.submitOffer]: 'تقديم عرض السعر',
+  [RouteNames.activeRequests]: 'الطلبات النشطة',
+  [RouteNames.notifications]: 'الإشعارات',
+  [RouteNames.reviews]: 'التقييمات',
+  [RouteNames.portfolio]: 'معرض الأعمال',
+  [RouteNames.ordersHistory]: 'سجل الطلبات',
+  [RouteNames.completedOrders]: 'الطلبات المكتملة',
+  [RouteNames.changePassword]: 'تغيير كلمة السر',
+};
+
+function appBarOf({ name }: RouteSettings): ReactNode {
+  const title = name !== null && Object.hasOwn(appBarTitles, name) ? appBarTitles[name] : undefined;
+  return title === undefined ? null : <DetailAppBar title={title} />;
+}
+
 const table: Readonly<Record<string, ScreenFor>> = {
   [RouteNames.splash]: () => <SplashScreen />,
   [RouteNames.onboarding]: () => <OnboardingScreen />,
@@ -118,13 +138,13 @@ export const AppRoutes = {
   },
 
   /** A full-screen page that keeps `settings`, so observers see its name. */
-  _materialRoute(settings: RouteSettings, screen: ReactNode): RouteSpec {
-    return { settings, build: () => screen, isPage: true, opaque: true, transition: 'page' };
+  _materialRoute(settings: RouteSettings, screen: ReactNode, appBar: ReactNode = appBarOf(settings)): RouteSpec {
+    return { settings, build: () => screen, isPage: true, opaque: true, transition: 'page', appBar };
   },
 
   /** Opened without its argument: the main shell on its first tab, under the requested name. */
   _missingArgumentsRoute(settings: RouteSettings): RouteSpec {
     console.log(`⚠️ Route '${settings.name}' opened without the expected arguments — falling back to main`);
-    return AppRoutes._materialRoute(settings, <MainShellScreen />);
+    return AppRoutes._materialRoute(settings, <MainShellScreen />, null);
   },
 };

@@ -131,7 +131,7 @@ const RouteView = memo(function RouteView({ route, visible, current, fallback }:
         aria-hidden={visible ? undefined : true}
         inert={current ? undefined : true}
       >
-        <ScreenLoadBoundary>
+        <ScreenLoadBoundary appBar={route.appBar}>
           <Suspense fallback={fallback}>
             <RouteBody route={route} />
           </Suspense>

@@ -13,6 +13,8 @@ export interface RouteSpec {
   readonly opaque?: boolean;
   /** How the route comes in (default 'page'). */
   readonly transition?: 'page' | 'fade' | 'none';
+  /** The screen's app bar, kept above the retry when the screen's code cannot be fetched. */
+  readonly appBar?: ReactNode;
 }
 
 /**
@@ -42,6 +44,7 @@ export class RouteEntry implements Route {
   readonly opaque: boolean;
   readonly transition: 'page' | 'fade' | 'none';
   readonly build: () => ReactNode;
+  readonly appBar: ReactNode;
   readonly settings: RouteSettings;
   /** Latest registration last. */
   readonly backHandlers: Array<{ current: BackHandler }> = [];
@@ -55,6 +58,7 @@ export class RouteEntry implements Route {
   ) {
     this.settings = routeSpec.settings;
     this.build = routeSpec.build;
+    this.appBar = routeSpec.appBar ?? null;
     this.isPage = routeSpec.isPage ?? true;
     this.opaque = routeSpec.opaque ?? this.isPage;
     this.transition = routeSpec.transition ?? 'page';

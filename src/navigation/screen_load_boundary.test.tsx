@@ -1,8 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppErrorBoundary } from '@/app/app_error_boundary';
 import { ConnectivityGate } from '@/core/components/connectivity_gate';
+import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { fakeConnectivity } from '@/platform/fake/connectivity';
 import { fakeCrashReporter } from '@/platform/fake/crash_reporter';
 import { lazyScreen } from './lazy_screen';
@@ -23,10 +25,11 @@ function loader(...failures: Error[]) {
   });
 }
 
-function mountApp(Lazy: ReturnType<typeof lazyScreen<typeof screenModule, 'Screen'>>) {
+function mountApp(Lazy: ReturnType<typeof lazyScreen<typeof screenModule, 'Screen'>>, appBar?: ReactNode) {
   const generate = (settings: RouteSettings) => ({
     settings,
     build: () => (settings.name === '/lazy' ? <Lazy label="loaded screen" /> : <p>below</p>),
+    appBar: settings.name === '/lazy' ? appBar : undefined,
   });
   render(
     <AppErrorBoundary>
@@ -72,6 +75,15 @@ describe('screen code that cannot be fetched', () => {
     expect(retryState()).not.toBeInTheDocument();
     expect(screen.queryByText('حدث خطأ غير متوقع')).not.toBeInTheDocument();
     expect(fakeCrashReporter().reports).toEqual([]);
+  });
+
+  it('keeps the route’s app bar over the retry, and its back arrow leaves the route', async () => {
+    mountApp(lazyScreen(loader(fetchFailed()), 'Screen'), <DetailAppBar title="التقييمات" />);
+    expect(await screen.findByText('تعذّر تحميل الصفحة')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'التقييمات' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(await screen.findByText('below')).toBeVisible();
+    expect(navigatorKey.current!.routes).toHaveLength(1);
   });
 
   it('takes a fault in the screen module itself as fatal, not as a fetch to retry', async () => {

@@ -13,7 +13,7 @@ type State = { failed: false } | { failed: true; error: unknown };
  * the code is fetched again when the connection returns or on the button. Any other error goes on
  * to the boundary above.
  */
-export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State> {
+export class ScreenLoadBoundary extends Component<{ children: ReactNode; appBar?: ReactNode }, State> {
   override state: State = { failed: false };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -32,7 +32,15 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, State
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     if (!isScreenCodeLoadError(this.state.error)) throw this.state.error;
-    return <ScreenLoadRetry onRetry={this.retry} />;
+    const retry = <ScreenLoadRetry onRetry={this.retry} />;
+    if (!this.props.appBar) return retry;
+    // A pushed route keeps its bar, and with it the way back.
+    return (
+      <div className={styles.page}>
+        {this.props.appBar}
+        {retry}
+      </div>
+    );
   }
 }
 

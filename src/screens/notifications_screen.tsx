@@ -7,6 +7,7 @@ import { EmptyState } from '@/core/components/empty_state';
 import { Icon } from '@/core/components/icon';
 import { Loading } from '@/core/components/loading';
 import { PullToRefresh } from '@/core/components/pull_to_refresh';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { useMounted } from '@/core/components/use_mounted';
 import {
   navigateToNotificationTarget,
@@ -46,6 +47,9 @@ export function NotificationsScreen({ lookups, service: given }: NotificationsSc
   useEffect(() => {
     void _loadNotifications();
   }, [_loadNotifications]);
+  useConnectionReturn(() => {
+    if (!loading && list === null) void _loadNotifications();
+  });
 
   const _onNotificationTap = async (entry: NotificationModel) => {
     // Of two taps in quick succession, the later one decides where the worker lands.

@@ -173,4 +173,28 @@ describe('SubmitOfferScreen', () => {
     expect(navigator.routes).toHaveLength(3);
     expect(await SubmittedOffersTracker.getAll()).toEqual(new Set());
   });
+
+  it.each<[string, string | null, string, number[]]>([
+    ['taken', null, 'تم إرسال عرض السعر', [31]],
+    ['refused', 'لديك عرض على هذا الطلب', 'لديك عرض على هذا الطلب', []],
+  ])(
+    'takes in an answer (%s) that came after the form was left, on the screen now shown',
+    async (_name, result, bar, marked) => {
+      let answer!: (value: string | null) => void;
+      const { navigator, bloc } = mount(new Promise((resolve) => (answer = resolve)));
+      await userEvent.type(amountField(), '100');
+      await userEvent.type(hoursField(), '1{Enter}');
+      act(() => navigator.pop());
+      expect(screen.getByText('details')).toBeVisible();
+      await act(async () => {
+        answer(result);
+        await bloc().settle();
+      });
+      expect(showMessageBar).toHaveBeenCalledWith(bar);
+      await vi.waitFor(async () => expect([...(await SubmittedOffersTracker.getAll())]).toEqual(marked));
+      // the worker stays where they went back to, and the holder is done with
+      expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/main', '/requests/details']);
+      expect(bloc().isClosed).toBe(true);
+    },
+  );
 });

@@ -1,10 +1,10 @@
 import { mdiCalendarMonthOutline, mdiImageOffOutline, mdiInformationOutline, mdiMapMarkerOutline } from '@mdi/js';
-import { useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
 import { SubmitPriceProposal } from '@/app_folder/worker/worker/state/bid_event';
 import { BidSubmitFailure, BidSubmitSuccess, BidSubmitting } from '@/app_folder/worker/worker/state/bid_state';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
-import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
+import { useBlocListener, useBlocState } from '@/core/bloc/react';
 import { CategoryIconBadge } from '@/core/components/category_icon_badge';
 import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { Icon } from '@/core/components/icon';
@@ -25,6 +25,7 @@ import { decimalNumberFormatter } from '@/core/helper/decimal_number_formatter';
 import { isExactDecimal } from '@/core/helper/number_text';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { RouteNames, useNavigator } from '@/navigation';
+import { followOfferAfterLeaving } from './offer_after_leaving';
 import styles from './submit_offer_screen.module.css';
 
 export interface SubmitOfferScreenProps {
@@ -65,7 +66,17 @@ function _arrivalHoursValidator(value: string | null | undefined): string | null
 
 /** The price offer form for one open request. */
 export function SubmitOfferScreen({ request, createBloc }: SubmitOfferScreenProps) {
-  const bloc = useOwnedBloc(() => (createBloc ? createBloc() : new BidBloc()));
+  const owned = useRef<BidBloc | null>(null);
+  if (owned.current === null || owned.current.isClosed) owned.current = createBloc ? createBloc() : new BidBloc();
+  const bloc = owned.current;
+  // Left while the offer is on its way (back pressed): its answer is not to be lost.
+  useEffect(
+    () => () => {
+      if (bloc.state instanceof BidSubmitting) followOfferAfterLeaving(bloc, request.id);
+      else bloc.close();
+    },
+    [bloc, request.id],
+  );
   const navigator = useNavigator();
   const submitting = useBlocState(bloc, (state) => state instanceof BidSubmitting);
   const [amount, setAmount] = useState('');

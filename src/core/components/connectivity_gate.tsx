@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { announceConnectionReturn } from '@/core/services/connection_return';
 import { coverBack } from '@/navigation/back_handling';
 import { connectivity, isOnlineFrom, type ConnectionKind } from '@/platform/connectivity';
 import styles from './gates.module.css';
@@ -35,6 +36,13 @@ export function ConnectivityGate({ children }: { children: ReactNode }) {
 
   // Back must not reach the screens beneath: it would change them out of the worker's sight.
   useEffect(() => (online ? undefined : coverBack()), [online]);
+
+  // Once the cover lifts, the screens whose last load failed for want of a network load again.
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    if (online && !wasOnline.current) announceConnectionReturn();
+    wasOnline.current = online;
+  }, [online]);
 
   return (
     <>

@@ -7,6 +7,7 @@ import { fakeUrlLauncher } from '@/platform/fake/url_launcher';
 import { Navigator } from '@/navigation/navigator';
 import type { AppNavigator } from '@/navigation/navigator_controller';
 import { navigatorKey } from '@/navigation/navigator_key';
+import { onConnectionReturn } from '@/core/services/connection_return';
 import { ForceUpdateService } from '@/core/services/force_update_service';
 import { ConnectivityGate } from './connectivity_gate';
 import { showDialog } from './dialog';
@@ -73,6 +74,28 @@ describe('ConnectivityGate', () => {
     fakeConnectivity().current = ['wifi'];
     await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await vi.waitFor(() => expect(covered()).not.toBeInTheDocument());
+  });
+
+  it('tells the screens each time the cover lifts, by an event or by the retry, and not otherwise', async () => {
+    const returns = vi.fn();
+    const stop = onConnectionReturn(returns);
+    fakeConnectivity().current = ['none'];
+    render(
+      <ConnectivityGate>
+        <Counter />
+      </ConnectivityGate>,
+    );
+    await screen.findByRole('heading', { name: 'لا يوجد اتصال بالإنترنت' });
+    act(() => fakeConnectivity().emit(['none']));
+    fakeConnectivity().current = ['wifi'];
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await vi.waitFor(() => expect(returns).toHaveBeenCalledTimes(1));
+    expect(covered()).not.toBeInTheDocument();
+    act(() => fakeConnectivity().emit(['mobile']));
+    act(() => fakeConnectivity().emit(['none']));
+    act(() => fakeConnectivity().emit(['wifi']));
+    expect(returns).toHaveBeenCalledTimes(2);
+    stop();
   });
 
   it('starts online when the first check fails, and still follows the events', async () => {

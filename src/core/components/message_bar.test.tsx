@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearMessageBars, showMessageBar } from './message_bar';
-import { renderInNavigator } from '@/test/navigator';
+import { renderInNavigator, renderUnderRoutes } from '@/test/navigator';
 
 const shown = () => screen.queryAllByRole('status').map((bar) => bar.textContent);
 
@@ -36,5 +36,29 @@ describe('message bars', () => {
     expect(shown()).toEqual([]);
     act(() => vi.advanceTimersByTime(50));
     expect(shown()).toEqual(['بعد البناء']);
+  });
+
+  it('drops a bar still waiting when its screen was left, and keeps the ones of the screen now shown', async () => {
+    const navigator = renderUnderRoutes(<p>screen</p>);
+    const step = (run: () => void) => act(async () => run());
+    await step(() => void navigator.pushNamed('/phone'));
+    await step(() => {
+      showMessageBar('الرجاء الانتظار 54 ثانية');
+      showMessageBar('الرجاء الانتظار 50 ثانية');
+    });
+    await step(() => void navigator.pushNamed('/new-password'));
+    await step(() => showMessageBar('رمز خاطئ'));
+    // the bar on screen runs its course; the one waiting behind it went with its screen
+    expect(shown()).toEqual(['الرجاء الانتظار 54 ثانية']);
+    await step(() => vi.advanceTimersByTime(4000 + 200));
+    expect(shown()).toEqual(['رمز خاطئ']);
+
+    // raised as its screen moves on, a bar is for the screen that comes next
+    await step(() => {
+      showMessageBar('تم تعيين كلمة السر الجديدة بنجاح');
+      navigator.pop();
+    });
+    await step(() => vi.advanceTimersByTime(4000 + 200));
+    expect(shown()).toEqual(['تم تعيين كلمة السر الجديدة بنجاح']);
   });
 });

@@ -18,6 +18,12 @@ export interface MessageBarOptions {
 
 interface Bar {
   readonly id: number;
+  /**
+   * The page it belongs to: the one on top once the code that raised it has run, so that a bar
+   * raised just before its screen moves on goes with the next screen (null before the navigator
+   * exists, undefined until then).
+   */
+  owner: number | null | undefined;
   readonly text: string;
   readonly durationMs: number;
   readonly action?: MessageBarOptions['action'];
@@ -47,9 +53,18 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** The page on top, dialogs and sheets aside: the screen the worker is on. */
+function currentPage(): number | null {
+  const routes = navigatorKey.current?.routes ?? [];
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i]!.isPage) return routes[i]!.id;
+  return null;
+}
+
 function showNext(): void {
   clearTimeout(timer);
-  const [next, ...rest] = state.queue;
+  // A bar still waiting when its screen was left is about that screen: it goes with it.
+  const page = currentPage();
+  const [next, ...rest] = state.queue.filter((bar) => bar.owner == null || bar.owner === page);
   if (!next) {
     set({ current: null, leaving: false });
     return;
@@ -87,11 +102,15 @@ function whenOverlayReady(): void {
 export function showMessageBar(text: string, options: MessageBarOptions = {}): void {
   const bar: Bar = {
     id: nextId++,
+    owner: undefined,
     // the text may be the server's own words
     text: cutText(text, TextLimit.line),
     durationMs: options.durationMs ?? DEFAULT_MESSAGE_BAR_MS,
     action: options.action,
   };
+  queueMicrotask(() => {
+    bar.owner = currentPage();
+  });
   set({ queue: [...state.queue, bar] });
   whenOverlayReady();
 }

@@ -6,6 +6,7 @@ import { CategoryIconBadge } from './category_icon_badge';
 import { DetailAppBar } from './detail_app_bar';
 import { EmptyState } from './empty_state';
 import { IconLabelRow } from './icon_label_row';
+import { LoadFailure } from './load_failure';
 import { Loading } from './loading';
 import styles from './order_list.module.css';
 import { StatusPill, type PillLook } from './status_pill';
@@ -35,6 +36,8 @@ export interface OrderListProps {
   orders: readonly WorkerRequestModel[] | null;
   failed: boolean;
   failureText: string;
+  /** Loads the orders again after a failure. */
+  onRetry: () => void;
   emptyText: string;
   /** The space between the cards, as a fraction of the screen width. */
   gapFraction: number;
@@ -44,8 +47,8 @@ export interface OrderListProps {
 }
 
 /** The failure text, the empty text, the cards, or the spinner while loading. */
-export function OrderList({ orders, failed, failureText, emptyText, ...list }: OrderListProps) {
-  if (failed) return <p className={styles.error}>{failureText}</p>;
+export function OrderList({ orders, failed, failureText, onRetry, emptyText, ...list }: OrderListProps) {
+  if (failed) return <LoadFailure text={failureText} onRetry={onRetry} textClassName={styles.error} />;
   if (orders === null) return <Loading />;
   if (orders.length === 0) return <EmptyState message={emptyText} />;
   return <OrderCards orders={orders} {...list} />;
@@ -56,7 +59,7 @@ function OrderCards({
   gapFraction,
   estimateSize,
   renderOrder,
-}: Omit<OrderListProps, 'orders' | 'failed' | 'failureText' | 'emptyText'> & {
+}: Omit<OrderListProps, 'orders' | 'failed' | 'failureText' | 'onRetry' | 'emptyText'> & {
   orders: readonly WorkerRequestModel[];
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);

@@ -28,8 +28,16 @@ async function readIds(): Promise<Set<number>> {
   return ids;
 }
 
+const markListeners = new Set<() => void>();
+
 /** The request ids on which this device has made or found an offer. */
 export const SubmittedOffersTracker = {
+  /** Calls `listener` after each id written; gives the way to stop. */
+  onMarked(listener: () => void): () => void {
+    markListeners.add(listener);
+    return () => void markListeners.delete(listener);
+  },
+
   getAll(): Promise<Set<number>> {
     return enqueue(readIds);
   },
@@ -39,6 +47,7 @@ export const SubmittedOffersTracker = {
       const ids = await readIds();
       ids.add(requestId);
       await secureStore.get().write(StoreKeys.submittedOfferRequestIds, [...ids].join(','));
+      for (const listener of [...markListeners]) listener();
     });
   },
 };

@@ -13,7 +13,9 @@ import { OrderList, OrderListPage, OrderSummary } from '@/core/components/order_
 import { PressableCard } from '@/core/components/pressable_card';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { orderInProgressPill } from '@/core/components/status_pill';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { useMounted } from '@/core/components/use_mounted';
+import { usePushConcern } from '@/core/components/use_push_concern';
 import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
 import { CancelOrder, CompleteOrder } from '@/app_folder/worker/worker/state/bid_event';
 import { BidActionInProgress, BidActionSuccess } from '@/app_folder/worker/worker/state/bid_state';
@@ -31,19 +33,31 @@ import { OrderContactActions } from './order_contact_actions';
 export interface ActiveRequestsScreenProps {
   /** True inside a tab of another screen: the content alone, without an app bar. */
   embedded?: boolean;
+  /** A new value loads the orders again (the tab holding the page came into view). */
+  reloadKey?: number;
   /** Build the state holders (tests give ones with fake services). */
   createBloc?: () => ActiveRequestsBloc;
   createCardBloc?: () => BidBloc;
 }
 
 /** The worker's accepted orders, each to complete or cancel after a confirmation. */
-export function ActiveRequestsScreen({ embedded = false, createBloc, createCardBloc }: ActiveRequestsScreenProps) {
+export function ActiveRequestsScreen({
+  embedded = false,
+  reloadKey = 0,
+  createBloc,
+  createCardBloc,
+}: ActiveRequestsScreenProps) {
   const bloc = useOwnedBloc(() => (createBloc ? createBloc() : new ActiveRequestsBloc()));
   // Sent once the screen is shown: a render React throws away (its code still loading, an
   // interruption) builds a holder that is never used, and must not have queried the server.
   useEffect(() => {
     bloc.add(new LoadActiveRequests());
-  }, [bloc]);
+  }, [bloc, reloadKey]);
+  // An offer of the worker's was accepted: the new order belongs here.
+  usePushConcern('activeOrders', () => bloc.add(new LoadActiveRequests()));
+  useConnectionReturn(() => {
+    if (bloc.state instanceof ActiveRequestsFailure) bloc.add(new LoadActiveRequests());
+  });
   return (
     <OrderListPage title="الطلبات النشطة" embedded={embedded}>
       <ActiveRequestsContent bloc={bloc} createCardBloc={createCardBloc} />
@@ -79,6 +93,7 @@ function ActiveRequestsContent({ bloc, createCardBloc }: { bloc: ActiveRequestsB
       orders={state instanceof ActiveRequestsLoaded ? state.requests : null}
       failed={state instanceof ActiveRequestsFailure}
       failureText="تعذّر تحميل الطلبات النشطة"
+      onRetry={() => bloc.add(new LoadActiveRequests())}
       emptyText="لا توجد طلبات نشطة حاليًا"
       gapFraction={0.05}
       estimateSize={350}

@@ -99,10 +99,21 @@ describe('RequestDetailsScreen', () => {
     else expect(offerButton()).toBeNull();
   });
 
+  it('says the request is no longer open to offers once another worker’s offer was accepted', async () => {
+    const { bloc } = mount([BidModel.fromJson({ id: 1, workerId: 8, status: 'Accepted' })]);
+    await loaded(bloc());
+    expect(offerButton()).toBeNull();
+    expect(screen.getByText('لم يعد هذا الطلب متاحًا لتقديم العروض')).toBeInTheDocument();
+  });
+
   it('says so when the offers fail or there are none', async () => {
     const { bloc } = mount(null);
     await loaded(bloc());
     expect(screen.getByTestId('offers')).toHaveTextContent('تعذّر تحميل العروض المقدمة على هذا الطلب');
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    await loaded(bloc());
+    expect(screen.getByTestId('offers')).toHaveTextContent('تعذّر تحميل العروض المقدمة على هذا الطلب');
+    expect(screen.getByRole('button', { name: 'إعادة المحاولة' })).toBeInTheDocument();
   });
 
   it('opens the offer form with the request', async () => {

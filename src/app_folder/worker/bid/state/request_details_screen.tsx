@@ -3,11 +3,13 @@ import { useEffect, useState } from 'react';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { Icon } from '@/core/components/icon';
+import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
 import { PersonAvatarPlaceholder } from '@/core/components/person_avatar_placeholder';
 import { PressableCard } from '@/core/components/pressable_card';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { RequestInfoCard } from '@/core/components/request_info_card';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { WindowedList } from '@/core/components/windowed_list';
 import { offerStatusPill, StatusPill } from '@/core/components/status_pill';
 import { formatArrivalTime } from '@/core/helper/arrival_time_format';
@@ -21,6 +23,7 @@ import type { BidModel } from '@/app_folder/worker/worker/models/response/bid_mo
 import { BidBloc } from '@/app_folder/worker/worker/state/bid_bloc';
 import { LoadBidsForRequest } from '@/app_folder/worker/worker/state/bid_event';
 import { BidFailure, BidLoaded, type BidState } from '@/app_folder/worker/worker/state/bid_state';
+import { offerEligibility } from './offer_eligibility';
 import styles from './request_details_screen.module.css';
 
 export interface RequestDetailsScreenProps {
@@ -38,6 +41,9 @@ export function RequestDetailsScreen({ request, createBloc }: RequestDetailsScre
     bloc.add(new LoadBidsForRequest(request.id));
   }, [bloc, request.id]);
   const state = useBlocState(bloc);
+  useConnectionReturn(() => {
+    if (bloc.state instanceof BidFailure) bloc.add(new LoadBidsForRequest(request.id));
+  });
   // One scroll for the whole page: the offers move with the request above them.
   const [body, setBody] = useState<HTMLDivElement | null>(null);
   return (
@@ -47,7 +53,7 @@ export function RequestDetailsScreen({ request, createBloc }: RequestDetailsScre
         <RequestInfoCard request={request} />
         <h2 className={styles.heading}>العروض المقدمة على هذا الطلب</h2>
         <div className={styles.offers} data-testid="offers">
-          <Offers state={state} scrollElement={body} />
+          <Offers state={state} scrollElement={body} onRetry={() => bloc.add(new LoadBidsForRequest(request.id))} />
         </div>
       </div>
       <SubmitOfferButton request={request} state={state} />
@@ -58,9 +64,19 @@ export function RequestDetailsScreen({ request, createBloc }: RequestDetailsScre
 const byPosition = (_bid: BidModel, index: number) => index;
 const bidCard = (bid: BidModel) => <BidCard bid={bid} />;
 
-function Offers({ state, scrollElement }: { state: BidState; scrollElement: HTMLElement | null }) {
+function Offers({
+  state,
+  scrollElement,
+  onRetry,
+}: {
+  state: BidState;
+  scrollElement: HTMLElement | null;
+  onRetry: () => void;
+}) {
   if (state instanceof BidFailure) {
-    return <p className={styles.error}>تعذّر تحميل العروض المقدمة على هذا الطلب</p>;
+    return (
+      <LoadFailure text="تعذّر تحميل العروض المقدمة على هذا الطلب" onRetry={onRetry} textClassName={styles.error} />
+    );
   }
   if (state instanceof BidLoaded) {
     if (state.bids.length === 0) {
@@ -127,7 +143,15 @@ function SubmitOfferButton({ request, state }: { request: WorkerRequestModel; st
   }, []);
 
   if (!(state instanceof BidLoaded) || workerId === null) return null;
-  if (state.bids.some((bid) => bid.workerId === workerId)) return null;
+  const eligibility = offerEligibility(state.bids, workerId);
+  if (eligibility === 'alreadyOffered') return null;
+  if (eligibility === 'takenByAnother') {
+    return (
+      <div className={styles.footer}>
+        <p className={styles.unavailable}>لم يعد هذا الطلب متاحًا لتقديم العروض</p>
+      </div>
+    );
+  }
   return (
     <div className={styles.footer}>
       <PrimaryButton

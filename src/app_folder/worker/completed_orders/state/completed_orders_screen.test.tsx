@@ -24,6 +24,8 @@ describe('CompletedOrdersScreen', () => {
   ])('with %j (embedded %s) says %s', async (orders, embedded, text) => {
     await mount(orders, embedded);
     expect(screen.getByText(text)).toBeInTheDocument();
+    // a failure, and a failure only, has its way out
+    expect(screen.queryByRole('button', { name: 'إعادة المحاولة' }) !== null).toBe(orders === null);
     if (embedded) expect(screen.queryByRole('heading')).toBeNull();
     else expect(screen.getByRole('heading', { name: 'الطلبات المكتملة' })).toBeInTheDocument();
   });

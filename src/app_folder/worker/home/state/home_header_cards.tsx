@@ -1,11 +1,10 @@
-import * as Switch from '@radix-ui/react-switch';
 import { mdiBellOutline, mdiChevronLeft, mdiMapMarkerOutline } from '@mdi/js';
 import { useBlocState } from '@/core/bloc/react';
 import { useValueListenable } from '@/core/bloc/use_value_listenable';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
+import { AvailabilityCard } from '@/core/components/availability_card';
 import { Icon } from '@/core/components/icon';
 import { ResolvedImage } from '@/core/components/resolved_image';
-import { Spinner } from '@/core/components/spinner';
 import { useMounted } from '@/core/components/use_mounted';
 import { LoadStatus } from '@/core/enums/load_status';
 import { containsArabicLetters } from '@/core/helper/arabic_input_helper';
@@ -91,12 +90,12 @@ export function HomeHeader({ bloc }: { bloc: HomeStateHolder }) {
   );
 }
 
-export function AvailabilityCard({
+export function HomeAvailabilityCard({
   bloc,
   displayedOnline,
 }: {
   bloc: HomeStateHolder;
-  displayedOnline: ValueNotifier<boolean>;
+  displayedOnline: ValueNotifier<boolean | null>;
 }) {
   const busy = useBlocState(
     bloc,
@@ -104,25 +103,13 @@ export function AvailabilityCard({
   );
   const online = useValueListenable(displayedOnline);
   return (
-    <section className={styles.availability} data-testid="availability-card">
-      {online && !busy && <span className={styles.onlineDot} data-testid="online-dot" />}
-      <div className={styles.availabilityText}>
-        <span className={styles.cardTitle}>حالة التفعيل</span>
-        <span className={styles.cardSubtitle}>{online ? 'متاح للعمل الآن' : 'غير متاح حالياً'}</span>
-      </div>
-      {busy ? (
-        <Spinner size={22} strokeWidth={2.5} />
-      ) : (
-        <Switch.Root
-          className={styles.switch}
-          checked={online}
-          onCheckedChange={() => bloc.add(new ToggleAvailability())}
-          aria-label="حالة التفعيل"
-        >
-          <Switch.Thumb className={styles.thumb} />
-        </Switch.Root>
-      )}
-    </section>
+    <AvailabilityCard
+      online={online}
+      busy={busy}
+      onToggle={() => bloc.add(new ToggleAvailability())}
+      showOnlineDot
+      className={styles.availability}
+    />
   );
 }
 

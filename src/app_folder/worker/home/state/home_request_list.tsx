@@ -23,7 +23,7 @@ import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import type { HomeStateHolder } from './home_bloc';
-import { FetchPendingRequests } from './home_event';
+import { FetchOnlineStatus, FetchPendingRequests } from './home_event';
 import { homeListChoice } from './home_list_choice';
 import { NoMatchingRequests } from './home_request_filters';
 import { applyChoice } from './request_filter';
@@ -31,13 +31,19 @@ import styles from './home_request_list.module.css';
 
 const { initial, loading, failure } = LoadStatus;
 
+/** The list, and with it an availability that could not be read. */
+function refresh(bloc: HomeStateHolder): void {
+  bloc.add(new FetchPendingRequests());
+  if (bloc.state.onlineStatusStatus === failure) bloc.add(new FetchOnlineStatus());
+}
+
 export function SectionHeading({ bloc }: { bloc: HomeStateHolder }) {
   const status = useBlocState(bloc, (state) => state.pendingRequestsStatus);
   return (
     <div className={styles.sectionHeading}>
       <h2 className={styles.sectionTitle}>الطلبات القريبة في مجالك</h2>
       {status !== loading && (
-        <button type="button" className={styles.refresh} onClick={() => bloc.add(new FetchPendingRequests())}>
+        <button type="button" className={styles.refresh} onClick={() => refresh(bloc)}>
           <span>تحديث</span>
           <Icon path={mdiRefresh} size="calc(var(--sw) * 0.045)" color="var(--c-accent)" />
         </button>

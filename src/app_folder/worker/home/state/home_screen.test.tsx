@@ -2,6 +2,8 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/value_notifier';
+import { announceConnectionReturn } from '@/core/services/connection_return';
+import { announcePushConcern } from '@/core/services/push_concerns';
 import { showMessageBar } from '@/core/components/message_bar';
 import { renderUnderRoutes } from '@/test/navigator';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
@@ -226,15 +228,23 @@ describe('HomeScreen', () => {
 
   it('fires message bars on the status changes only, first loads included, and shows a standing failure again', async () => {
     const answers: (WorkerRequestModel[] | null)[] = [null, null, requests];
-    const { bloc } = mount({ online: async () => null, requests: async () => answers.shift()! });
+    const online = [null, new WorkerOnlineStatusResModel(false, '')];
+    const { bloc } = mount({ online: async () => online.shift() ?? null, requests: async () => answers.shift()! });
     await settle(bloc());
     const bars = () => vi.mocked(showMessageBar).mock.calls.map(([text]) => text);
     // The first loads ended before the content appeared; their failures are still told.
     expect(bars()).toEqual(['تعذّر جلب حالة التفعيل', 'تعذّر جلب الطلبات القريبة']);
+    // An availability never read shows neither state, and cannot be switched.
+    const card = screen.getByTestId('availability-card');
+    expect(card).not.toHaveTextContent(/متاح/);
+    expect(within(card).getByRole('switch')).toBeDisabled();
     vi.mocked(showMessageBar).mockClear();
     await userEvent.click(screen.getByRole('button', { name: /تحديث/ }));
     await settle(bloc());
-    expect(bars()).toEqual(['تعذّر جلب حالة التفعيل', 'تعذّر جلب الطلبات القريبة']);
+    // the list's standing failure again, with the availability now read
+    expect(new Set(bars())).toEqual(new Set(['تعذّر جلب الطلبات القريبة']));
+    expect(card).toHaveTextContent('غير متاح حالياً');
+    expect(within(card).getByRole('switch')).toBeEnabled();
     vi.mocked(showMessageBar).mockClear();
     await userEvent.click(screen.getByRole('button', { name: /تحديث/ }));
     await settle(bloc());
@@ -269,6 +279,51 @@ describe('HomeScreen', () => {
     const { bloc } = mount({ profile: async () => profile('أحمد', km) });
     await settle(bloc());
     expect(screen.getByTestId('range-text')).toHaveTextContent(text);
+  });
+
+  it('loads again what failed once the connection is back: the availability, the list, the name and the bell', async () => {
+    const { bloc, services } = mount({
+      online: async () => null,
+      requests: async () => null,
+      profile: async () => null,
+    });
+    await settle(bloc());
+    expect(screen.getByTestId('home-name')).toHaveTextContent('');
+    services.getOnlineStatus.mockResolvedValue(new WorkerOnlineStatusResModel(true, ''));
+    services.getWorkerPendingRequests.mockResolvedValue(requests);
+    services.getProfile.mockResolvedValue(profile('أحمد'));
+    act(() => announceConnectionReturn());
+    await settle(bloc());
+    expect(screen.getByTestId('home-name')).toHaveTextContent('أحمد');
+    expect(screen.getByTestId('availability-card')).toHaveTextContent('متاح للعمل الآن');
+    expect(screen.getByTestId('home-requests')).toBeInTheDocument();
+    expect(services.getMyNotifications).toHaveBeenCalledTimes(2);
+
+    // nothing failed: nothing but the bell is read again
+    act(() => announceConnectionReturn());
+    await settle(bloc());
+    expect(services.getWorkerPendingRequests).toHaveBeenCalledTimes(2);
+    expect(services.getProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('on a pushed new request shows the chip instead of moving the list, and reloads on its tap', async () => {
+    const { bloc, services } = mount();
+    await settle(bloc());
+    act(() => announcePushConcern('inbox'));
+    await settle(bloc());
+    expect(services.getMyNotifications).toHaveBeenCalledTimes(2);
+
+    act(() => announcePushConcern('openRequests'));
+    expect(services.getWorkerPendingRequests).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole('button', { name: 'طلبات جديدة' }));
+    await settle(bloc());
+    expect(services.getWorkerPendingRequests).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('button', { name: 'طلبات جديدة' })).toBeNull();
+
+    // the list's own refresh takes the chip away as well
+    act(() => announcePushConcern('openRequests'));
+    await userEvent.click(screen.getByRole('button', { name: /تحديث/ }));
+    expect(screen.queryByRole('button', { name: 'طلبات جديدة' })).toBeNull();
   });
 
   it('marks the requests found offered on and refreshes all but the list on return to the tab', async () => {

@@ -3,7 +3,9 @@ import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { useMounted } from '@/core/components/use_mounted';
+import { usePushConcern } from '@/core/components/use_push_concern';
 import { LoadStatus } from '@/core/enums/load_status';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { useIsRouteVisible } from '@/navigation';
@@ -14,9 +16,10 @@ import {
   FetchUnreadNotificationsCount,
   FetchWorkerProfile,
 } from './home_event';
-import { AvailabilityCard, HomeHeader, WorkRangeCard } from './home_header_cards';
+import { HomeAvailabilityCard, HomeHeader, WorkRangeCard } from './home_header_cards';
 import { HomeRequestFilters } from './home_request_filters';
 import { RequestList, SectionHeading } from './home_request_list';
+import { NewRequestsChip } from './new_requests_chip';
 import type { HomeState } from './home_state';
 import styles from './home_screen.module.css';
 import { checkExistingBidsForPendingRequests } from './offer_check';
@@ -33,6 +36,15 @@ export interface HomeScreenProps {
 }
 
 const ended = (status: LoadStatus) => status === success || status === failure;
+
+/** After the connection came back: each load that failed, and the bell, whose failure leaves no trace. */
+function reloadFailed(bloc: HomeStateHolder): void {
+  const state = bloc.state;
+  if (state.onlineStatusStatus === failure) bloc.add(new FetchOnlineStatus());
+  if (state.pendingRequestsStatus === failure) bloc.add(new FetchPendingRequests());
+  if (state.profileStatus === failure) bloc.add(new FetchWorkerProfile());
+  bloc.add(new FetchUnreadNotificationsCount());
+}
 
 function _allRequestsResolved(state: HomeState): boolean {
   return ended(state.onlineStatusStatus) && ended(state.pendingRequestsStatus) && ended(state.profileStatus);
@@ -53,7 +65,8 @@ export function HomeScreen({ currentIndexNotifier, tabIndex = 0, createBloc }: H
 }
 
 interface ViewValues {
-  displayedOnline: ValueNotifier<boolean>;
+  /** null until one status load has succeeded: the card then shows neither state. */
+  displayedOnline: ValueNotifier<boolean | null>;
   submittedRequestIds: ValueNotifier<ReadonlySet<number>>;
   firstLoadDone: ValueNotifier<boolean>;
   /** Home is the shell's current tab and nothing covers the shell. */
@@ -70,7 +83,7 @@ function WorkerHomeView({
   tabIndex: number;
 }) {
   const [values] = useState<ViewValues>(() => ({
-    displayedOnline: new ValueNotifier(true),
+    displayedOnline: new ValueNotifier<boolean | null>(null),
     submittedRequestIds: new ValueNotifier<ReadonlySet<number>>(new Set()),
     firstLoadDone: new ValueNotifier(false),
     shown: new ValueNotifier(true),
@@ -112,6 +125,11 @@ function WorkerHomeView({
   useEffect(() => {
     void loadSubmittedRequestIds();
   }, [loadSubmittedRequestIds]);
+  // An offer whose answer came after the worker left its form is marked as soon as it is known.
+  useEffect(() => SubmittedOffersTracker.onMarked(() => void loadSubmittedRequestIds()), [loadSubmittedRequestIds]);
+
+  usePushConcern('inbox', () => bloc.add(new FetchUnreadNotificationsCount()));
+  useConnectionReturn(() => reloadFailed(bloc));
 
   useEffect(
     () =>
@@ -207,7 +225,7 @@ const WorkerHomeContent = memo(function WorkerHomeContent({
 }) {
   const onStatusChange = (state: HomeState) => {
     if (state.onlineStatusStatus === success || state.toggleAvailabilityStatus === success) {
-      values.displayedOnline.value = state.isOnline ?? true;
+      values.displayedOnline.value = state.isOnline;
     }
     if (state.onlineStatusStatus === failure) {
       showMessageBar(state.onlineStatusError ?? 'تعذّر جلب حالة التفعيل');
@@ -232,10 +250,11 @@ const WorkerHomeContent = memo(function WorkerHomeContent({
   return (
     <div className={styles.page} data-testid="home-content" ref={setPage}>
       <HomeHeader bloc={bloc} />
-      <AvailabilityCard bloc={bloc} displayedOnline={values.displayedOnline} />
+      <HomeAvailabilityCard bloc={bloc} displayedOnline={values.displayedOnline} />
       <WorkRangeCard bloc={bloc} />
       <SectionHeading bloc={bloc} />
       <HomeRequestFilters bloc={bloc} />
+      <NewRequestsChip bloc={bloc} page={page} />
       <RequestList
         bloc={bloc}
         submittedRequestIds={values.submittedRequestIds}

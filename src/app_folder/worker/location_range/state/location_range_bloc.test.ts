@@ -7,6 +7,8 @@ import {
   BothUpdateSuccess,
   CurrentLocationFetched,
   CurrentRangeLoaded,
+  CurrentRangeNotLoaded,
+  LoadingCurrentRange,
   LocationRangeFailure,
   LocationUpdateSuccess,
   RangeUpdateSuccess,
@@ -49,14 +51,22 @@ function setUp({
 
 describe('LocationRangeBloc', () => {
   it.each<[string, WorkerProfileModel | null, LocationRangeState[]]>([
-    ['a profile with a position', profile(), [new CurrentRangeLoaded(10, { latitude: 33.5138, longitude: 36.2765 })]],
-    ['a profile without longitude', profile({ longitude: null }), [new CurrentRangeLoaded(10, null)]],
-    ['no profile', null, []],
+    [
+      'a profile with a position',
+      profile(),
+      [new LoadingCurrentRange(), new CurrentRangeLoaded(10, { latitude: 33.5138, longitude: 36.2765 })],
+    ],
+    [
+      'a profile without longitude',
+      profile({ longitude: null }),
+      [new LoadingCurrentRange(), new CurrentRangeLoaded(10, null)],
+    ],
+    ['no profile', null, [new LoadingCurrentRange(), new CurrentRangeNotLoaded()]],
   ])('loading the current range from %s', async (_name, found, expected) => {
     const { bloc, states } = setUp({ found });
     bloc.add(new LoadCurrentRange());
     await bloc.settle();
-    expect(states).toEqual(expected);
+    expect(states).toStrictEqual(expected);
   });
 
   it.each<[string, boolean, GeoPosition | null, boolean, LocationRangeState, string[]]>([

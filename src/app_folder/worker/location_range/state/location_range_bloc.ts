@@ -11,6 +11,8 @@ import {
   BothUpdateSuccess,
   CurrentLocationFetched,
   CurrentRangeLoaded,
+  CurrentRangeNotLoaded,
+  LoadingCurrentRange,
   LocationRangeFailure,
   LocationRangeInitial,
   LocationUpdateSuccess,
@@ -41,8 +43,12 @@ export class LocationRangeBloc extends Bloc<LocationRangeEvent, LocationRangeSta
     super(new LocationRangeInitial());
 
     this.on(LoadCurrentRange, async (_event, emit) => {
+      emit(new LoadingCurrentRange());
       const profile = await profileSource.getProfile();
-      if (profile === null) return;
+      if (profile === null) {
+        emit(new CurrentRangeNotLoaded());
+        return;
+      }
       const { latitude, longitude } = profile;
       emit(
         new CurrentRangeLoaded(

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ValueNotifier } from '@/core/bloc/value_notifier';
 import { clearMessageBars } from '@/core/components/message_bar';
 import type { GeoPosition } from '@/platform/location';
 import { renderInNavigator } from '@/test/navigator';
@@ -90,8 +91,43 @@ describe('LocationRangeScreen', () => {
     const service = mount(null);
     expect(rangeValue()).toHaveTextContent('5 كم');
     expect(screen.getByTestId('work-map')).toHaveTextContent('no marker');
-    await userEvent.click(screen.getByRole('button', { name: 'حفظ' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'حفظ' }));
     await waitFor(() => expect(service.updateRange).toHaveBeenCalledWith(5));
+  });
+
+  it('as a tab, reads the range again when selected, and offers no save until it has', async () => {
+    let stored = 10;
+    let answer: (() => void) | null = null;
+    const service = {
+      updateRange: vi.fn(async (_km: number) => true),
+      updateLocation: vi.fn(async (_lat: number, _lng: number) => true),
+      fetchCurrentDeviceLocation: vi.fn(async () => null),
+    };
+    const getProfile = () =>
+      new Promise<WorkerProfileModel>((resolve) => {
+        const range = stored;
+        answer = () => resolve(profile(range, null));
+      });
+    const tabs = new ValueNotifier(2);
+    renderInNavigator(
+      <LocationRangeScreen
+        profileSource={{ getProfile }}
+        createBloc={(source) => new LocationRangeBloc(source, service)}
+        currentIndexNotifier={tabs}
+        tabIndex={2}
+      />,
+    );
+    await act(async () => answer?.());
+    expect(rangeValue()).toHaveTextContent('10 كم');
+
+    stored = 25;
+    act(() => (tabs.value = 4));
+    act(() => (tabs.value = 2));
+    expect(screen.queryByRole('button', { name: 'حفظ' })).toBeNull();
+    await act(async () => answer?.());
+    expect(rangeValue()).toHaveTextContent('25 كم');
+    await userEvent.click(screen.getByRole('button', { name: 'حفظ' }));
+    await waitFor(() => expect(service.updateRange).toHaveBeenCalledWith(25));
   });
 
   it('saves the slider’s value in whole kilometres with the position', async () => {

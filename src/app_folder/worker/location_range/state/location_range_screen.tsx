@@ -8,6 +8,7 @@ import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { Icon } from '@/core/components/icon';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { Spinner } from '@/core/components/spinner';
 import type { GeoPosition } from '@/platform/location';
@@ -17,6 +18,8 @@ import {
   BothUpdateSuccess,
   CurrentLocationFetched,
   CurrentRangeLoaded,
+  CurrentRangeNotLoaded,
+  LoadingCurrentRange,
   LocationRangeFailure,
   LocationUpdateSuccess,
   RangeUpdateSuccess,
@@ -34,14 +37,32 @@ export interface LocationRangeScreenProps {
   profileSource: ProfileSource;
   /** Builds the state holder (tests give one with fake services). */
   createBloc?: (profileSource: ProfileSource) => LocationRangeBloc;
+  /** As a tab of the main shell: the current range is read again each time the tab is selected. */
+  currentIndexNotifier?: ValueNotifier<number>;
+  tabIndex?: number;
 }
 
 /** The work location on a map, the device position as a new one, and the range from 1 to 100 km. */
-export function LocationRangeScreen({ profileSource, createBloc }: LocationRangeScreenProps) {
+export function LocationRangeScreen({
+  profileSource,
+  createBloc,
+  currentIndexNotifier,
+  tabIndex,
+}: LocationRangeScreenProps) {
   const bloc = useOwnedBloc(() => {
     const created = createBloc ? createBloc(profileSource) : new LocationRangeBloc(profileSource);
     created.add(new LoadCurrentRange());
     return created;
+  });
+  // The range may have been changed elsewhere (the profile's own page) since this tab was built.
+  useEffect(() => {
+    if (!currentIndexNotifier) return;
+    return currentIndexNotifier.addListener(() => {
+      if (currentIndexNotifier.value === tabIndex) bloc.add(new LoadCurrentRange());
+    });
+  }, [bloc, currentIndexNotifier, tabIndex]);
+  useConnectionReturn(() => {
+    if (bloc.state instanceof CurrentRangeNotLoaded) bloc.add(new LoadCurrentRange());
   });
   return <LocationRangeView bloc={bloc} />;
 }
@@ -189,7 +210,11 @@ function RangeCard({ range }: { range: ValueNotifier<number> }) {
 }
 
 function SaveArea({ bloc, onSave }: { bloc: LocationRangeBloc; onSave: () => void }) {
-  const saving = useBlocState(bloc, (state) => state instanceof SavingLocationRange);
-  if (saving) return <Loading />;
+  // Also while the current range is read: a save then would send a value about to be replaced.
+  const busy = useBlocState(
+    bloc,
+    (state) => state instanceof SavingLocationRange || state instanceof LoadingCurrentRange,
+  );
+  if (busy) return <Loading />;
   return <PrimaryButton label="حفظ" onPressed={onSave} />;
 }

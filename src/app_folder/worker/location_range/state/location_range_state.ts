@@ -2,6 +2,10 @@ import type { GeoPosition } from '@/platform/location';
 
 export abstract class LocationRangeState {}
 export class LocationRangeInitial extends LocationRangeState {}
+/** The current range is being read; a save now would send a value about to be replaced. */
+export class LoadingCurrentRange extends LocationRangeState {}
+/** The current range could not be read; the screen keeps what it shows. */
+export class CurrentRangeNotLoaded extends LocationRangeState {}
 export class CurrentRangeLoaded extends LocationRangeState {
   constructor(
     readonly rangeKm: number,

@@ -1,10 +1,16 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ValueNotifier } from '@/core/bloc/value_notifier';
 import styles from './my_requests_screen.module.css';
 
 export interface MyRequestsScreenProps {
-  /** The active orders' page and the completed orders' page (the main shell gives them). */
-  pages: readonly [() => ReactNode, () => ReactNode];
+  /**
+   * The active orders' page and the completed orders' page (the main shell gives them), given
+   * the count of the tab's visits: a page loads again when it changes.
+   */
+  pages: readonly [(visit: number) => ReactNode, (visit: number) => ReactNode];
+  currentIndexNotifier?: ValueNotifier<number>;
+  tabIndex?: number;
 }
 
 const TABS = ['النشطة', 'المكتملة'] as const;
@@ -14,8 +20,15 @@ const TABS = ['النشطة', 'المكتملة'] as const;
  * pages can also be swiped. A page exists while it is in view, so it loads its list each time it
  * comes into view again.
  */
-export function MyRequestsScreen({ pages }: MyRequestsScreenProps) {
+export function MyRequestsScreen({ pages, currentIndexNotifier, tabIndex }: MyRequestsScreenProps) {
   const [selected, setSelected] = useState(0);
+  const [visit, setVisit] = useState(0);
+  useEffect(() => {
+    if (!currentIndexNotifier) return;
+    return currentIndexNotifier.addListener(() => {
+      if (currentIndexNotifier.value === tabIndex) setVisit((count) => count + 1);
+    });
+  }, [currentIndexNotifier, tabIndex]);
   const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([0]));
   const strip = useRef<HTMLDivElement>(null);
 
@@ -88,7 +101,7 @@ export function MyRequestsScreen({ pages }: MyRequestsScreenProps) {
       <div className={styles.strip} ref={strip} data-testid="my-requests-pages">
         {pages.map((page, index) => (
           <Tabs.Content key={index} value={String(index)} forceMount className={styles.pane} tabIndex={-1}>
-            {(inView.has(index) || selected === index) && page()}
+            {(inView.has(index) || selected === index) && page(visit)}
           </Tabs.Content>
         ))}
       </div>

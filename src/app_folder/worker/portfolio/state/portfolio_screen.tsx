@@ -1,9 +1,11 @@
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { EmptyState } from '@/core/components/empty_state';
+import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
 import { PrimaryButton } from '@/core/components/primary_button';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { showAddPortfolioDialog } from './add_portfolio_dialog';
 import {
   DeletePortfolioItem,
@@ -30,6 +32,9 @@ export function PortfolioScreen({ createBloc }: PortfolioScreenProps) {
     return created;
   });
   const state = useBlocState(bloc);
+  useConnectionReturn(() => {
+    if (bloc.state instanceof PortfolioFailure) bloc.add(new LoadPortfolio());
+  });
   useBlocListener(bloc, (next: PortfolioState) => {
     if (next instanceof PortfolioFailure) showMessageBar(next.message);
   });
@@ -43,7 +48,13 @@ export function PortfolioScreen({ createBloc }: PortfolioScreenProps) {
         <ul className={styles.list}>
           <li>
             <DottedAddCard onPressed={() => void showAddPortfolioDialog(bloc)} />
-            {state instanceof PortfolioFailure && <p className={styles.error}>{state.message}</p>}
+            {state instanceof PortfolioFailure && (
+              <LoadFailure
+                text={state.message}
+                onRetry={() => bloc.add(new LoadPortfolio())}
+                textClassName={styles.error}
+              />
+            )}
             {state instanceof PortfolioLoaded && state.items.length === 0 && (
               <EmptyState message="لا توجد أعمال مضافة بعد" />
             )}

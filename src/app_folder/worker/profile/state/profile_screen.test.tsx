@@ -81,10 +81,20 @@ describe('ProfileScreen', () => {
     expect(await screen.findByText('تعذّر تحميل الملف الشخصي')).toBeInTheDocument();
   });
 
-  it('keeps the switch on and tells once when the availability cannot be fetched', async () => {
+  it('keeps the logout button under a failed profile, and loads again on the retry', async () => {
+    const { getProfile } = mount({ found: null });
+    await screen.findByText('تعذّر تحميل الملف الشخصي');
+    expect(screen.getByRole('button', { name: 'logout here' })).toBeInTheDocument();
+    getProfile.mockResolvedValue(profile());
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('أحمد الخطيب')).toBeInTheDocument();
+  });
+
+  it('shows neither state, with the switch disabled, and tells once when the availability cannot be fetched', async () => {
     mount({ online: async () => null });
-    expect(await toggleSwitch()).toBeChecked();
     await waitFor(() => expect(bars()).toEqual(['تعذّر جلب حالة التفعيل']));
+    expect(await toggleSwitch()).toBeDisabled();
+    expect(screen.getByTestId('availability-card')).not.toHaveTextContent(/متاح/);
   });
 
   it('sends a toggle, and shows what the server reads back', async () => {
@@ -97,10 +107,8 @@ describe('ProfileScreen', () => {
     expect(await toggleSwitch()).not.toBeChecked();
   });
 
-  it('shows a failed toggle’s text and keeps the switch where it was; a still-failed fetch is shown again', async () => {
-    const { workerService } = mount({ online: async () => null, toggle: async () => 'الحساب غير مفعّل' });
-    await waitFor(() => expect(bars()).toEqual(['تعذّر جلب حالة التفعيل']));
-    clearMessageBars();
+  it('shows a failed toggle’s text and keeps the switch where it was', async () => {
+    const { workerService } = mount({ toggle: async () => 'الحساب غير مفعّل' });
     await userEvent.click(await toggleSwitch());
     await waitFor(() => expect(bars()).toEqual(['الحساب غير مفعّل']));
     expect(await toggleSwitch()).toBeChecked();

@@ -1,14 +1,16 @@
 import { useEffect, type ReactNode } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
+import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { useMounted } from '@/core/components/use_mounted';
 import { LoadStatus } from '@/core/enums/load_status';
 import { RouteNames, useNavigator } from '@/navigation';
 import { ProfileAvailabilityCard } from './profile_availability_card';
 import { ProfileBloc } from './profile_bloc';
-import { LoadProfile } from './profile_event';
+import { FetchOnlineStatus, LoadProfile } from './profile_event';
 import { ProfileHeader } from './profile_header';
 import { ProfileListCard, type ProfileEntry } from './profile_rows';
 import { ProfileFailure, ProfileLoaded, type ProfileState } from './profile_state';
@@ -60,6 +62,12 @@ export function ProfileScreen({ currentIndexNotifier, tabIndex = 4, logoutButton
     [bloc, currentIndexNotifier, tabIndex],
   );
 
+  useConnectionReturn(() => {
+    const now = bloc.state;
+    if (now instanceof ProfileFailure) bloc.add(new LoadProfile());
+    else if (now instanceof ProfileLoaded && failed(now.onlineStatusStatus)) bloc.add(new FetchOnlineStatus());
+  });
+
   useBlocListener(bloc, (next) => showAvailabilityFailures(next as ProfileLoaded), _justFailed);
 
   const open = (entry: ProfileEntry) => {
@@ -71,7 +79,15 @@ export function ProfileScreen({ currentIndexNotifier, tabIndex = 4, logoutButton
     });
   };
 
-  if (state instanceof ProfileFailure) return <p className={styles.failure}>{state.message}</p>;
+  if (state instanceof ProfileFailure) {
+    // Logging out must stay possible when the profile cannot be read.
+    return (
+      <div className={styles.page}>
+        <LoadFailure text={state.message} onRetry={() => bloc.add(new LoadProfile())} textClassName={styles.failure} />
+        {logoutButton}
+      </div>
+    );
+  }
   if (!(state instanceof ProfileLoaded)) return <Loading />;
   return (
     <div className={styles.page}>

@@ -1,12 +1,15 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
 import { renderInNavigator } from '@/test/navigator';
 import { ReviewModel } from '@/app_folder/worker/reviews/models/response/review_model';
 import { ReviewsBloc } from './reviews_bloc';
 import { ReviewsScreen } from './reviews_screen';
 
-function mount(reviews: ReviewModel[] | null) {
-  renderInNavigator(<ReviewsScreen createBloc={() => new ReviewsBloc({ getReviews: async () => reviews })} />);
+function mount(...answers: (ReviewModel[] | null)[]) {
+  const getReviews = vi.fn(async () => (answers.length > 1 ? answers.shift()! : answers[0]!));
+  renderInNavigator(<ReviewsScreen createBloc={() => new ReviewsBloc({ getReviews })} />);
+  return getReviews;
 }
 
 const orangeStars = (card: HTMLElement) => card.querySelectorAll('path[fill="var(--c-accent)"]').length;
@@ -39,8 +42,11 @@ describe('ReviewsScreen', () => {
     expect(card).toHaveTextContent('…');
   });
 
-  it('says so in the middle when they cannot be loaded', async () => {
-    mount(null);
+  it('says so in the middle when they cannot be loaded, and loads again on the retry', async () => {
+    const getReviews = mount(null, []);
     expect(await screen.findByText('تعذّر تحميل التقييمات')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('لا توجد تقييمات حتى الآن')).toBeInTheDocument();
+    expect(getReviews).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,9 +3,11 @@ import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { DetailAppBar } from '@/core/components/detail_app_bar';
 import { EmptyState } from '@/core/components/empty_state';
 import { Icon } from '@/core/components/icon';
+import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
 import { PersonAvatarPlaceholder } from '@/core/components/person_avatar_placeholder';
 import { PressableCard } from '@/core/components/pressable_card';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { _formatDate } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import type { ReviewModel } from '@/app_folder/worker/reviews/models/response/review_model';
@@ -26,11 +28,14 @@ export function ReviewsScreen({ createBloc }: ReviewsScreenProps) {
     return created;
   });
   const state = useBlocState(bloc);
+  useConnectionReturn(() => {
+    if (bloc.state instanceof ReviewsFailure) bloc.add(new LoadReviews());
+  });
   return (
     <div className={styles.screen}>
       <DetailAppBar title="التقييمات" />
       {state instanceof ReviewsFailure ? (
-        <p className={styles.error}>{state.message}</p>
+        <LoadFailure text={state.message} onRetry={() => bloc.add(new LoadReviews())} textClassName={styles.error} />
       ) : state instanceof ReviewsLoaded ? (
         <ul className={styles.list}>
           <li>

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '@/core/bloc/value_notifier';
+import { announceConnectionReturn } from '@/core/services/connection_return';
 import { fakeUrlLauncher } from '@/platform/fake/url_launcher';
 import { renderInNavigator } from '@/test/navigator';
 import { WalletBalanceModel } from '@/app_folder/worker/wallet/models/response/wallet_balance_model';
@@ -50,6 +51,25 @@ describe('WalletScreen', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await screen.findByText('تعذّر تحميل المحفظة');
     expect(service.getBalance).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads again when the connection comes back after a failed load, and only then', async () => {
+    const { service } = mount(null);
+    await screen.findByText('تعذّر تحميل المحفظة');
+    service.getBalance.mockResolvedValue(new WalletBalanceModel(700));
+    act(() => announceConnectionReturn());
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('700 ل.س');
+    act(() => announceConnectionReturn());
+    expect(service.getBalance).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads again from the failure page', async () => {
+    const { service } = mount(null);
+    await userEvent.click(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    service.getBalance.mockResolvedValue(new WalletBalanceModel(700));
+    await userEvent.click(await screen.findByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByTestId('wallet-balance')).toHaveTextContent('700 ل.س');
+    expect(service.getBalance).toHaveBeenCalledTimes(3);
   });
 
   it('hands the support chat with the typed request to the launcher and stays open', async () => {

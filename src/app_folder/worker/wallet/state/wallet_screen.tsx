@@ -4,7 +4,10 @@ import iconUrl from '@/assets/icon/icon.svg';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
 import { Icon } from '@/core/components/icon';
+import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
+import { useConnectionReturn } from '@/core/components/use_connection_return';
+import { usePushConcern } from '@/core/components/use_push_concern';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { WalletTransactionModel } from '@/app_folder/worker/wallet/models/response/wallet_transaction_model';
@@ -51,6 +54,10 @@ function WalletView({
       }),
     [bloc, currentIndexNotifier, tabIndex],
   );
+  usePushConcern('wallet', () => bloc.add(new LoadWallet()));
+  useConnectionReturn(() => {
+    if (bloc.state instanceof WalletFailure) bloc.add(new LoadWallet());
+  });
 
   return (
     <div className={styles.screen}>
@@ -82,7 +89,7 @@ function WalletView({
           ))}
         </ul>
       ) : state instanceof WalletFailure ? (
-        <p className={styles.failure}>{state.message}</p>
+        <LoadFailure text={state.message} onRetry={() => bloc.add(new LoadWallet())} textClassName={styles.failure} />
       ) : (
         <Loading />
       )}
