@@ -32,7 +32,8 @@ export function ReviewsScreen({ createBloc }: ReviewsScreenProps) {
       {state instanceof ReviewsFailure ? (
         <p className={styles.error}>{state.message}</p>
       ) : state instanceof ReviewsLoaded ? (
-        <ul className={styles.list}>
+        // Nothing in it takes focus, so the list itself does: it can then be scrolled without touch.
+        <ul className={styles.list} tabIndex={0} aria-label="التقييمات">
           <li>
             <RatingSummary reviews={state.reviews} />
             {state.reviews.length === 0 && <EmptyState message="لا توجد تقييمات حتى الآن" />}
