@@ -267,3 +267,24 @@ test('the update prompt, the in-app banner, the no-internet screen and the force
   await expect(page.getByRole('heading', { name: 'تحديث مطلوب' })).toBeVisible();
   await audit(page, 'force-update');
 });
+
+test('the introduction pages and the reviews scroll from the keyboard', async ({ page }) => {
+  await startApp(page);
+  await expect(onboardingScreen(page)).toBeVisible({ timeout: 20_000 });
+  const pager = page.getByRole('region', { name: 'التعريف بالتطبيق' });
+  await pager.focus();
+  // right to left, the next page lies to the left
+  await page.keyboard.press('ArrowLeft');
+  await expect(heading(page, 'قدّم عرضك بثقة')).toBeInViewport();
+  await expect(page.getByRole('button', { name: 'التالي' }).last()).toHaveText('التالي');
+
+  await loginAsDemo(page);
+  await tab(page, 'حسابي').click();
+  await page.getByRole('navigation', { name: 'أدوات الحساب' }).getByRole('button', { name: 'التقييمات' }).click();
+  const reviews = page.getByRole('list', { name: 'التقييمات' });
+  const last = page.getByTestId('review').last();
+  await expect(last).not.toBeInViewport({ ratio: 1 });
+  await reviews.focus();
+  await page.keyboard.press('End');
+  await expect(last).toBeInViewport({ ratio: 1 });
+});
