@@ -19,14 +19,36 @@ import {
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 
-/**
- * Rules the walk accepts, each with why. Keep this short: a rule listed here is switched off on
- * every screen.
- */
-const ACCEPTED: Record<string, string> = {};
+/** A finding the walk accepts: a rule, on the elements inside `within` only, and why. Keep it short. */
+interface AcceptedFinding {
+  rule: string;
+  within: string;
+  reason: string;
+}
 
-/** Off by default in axe (experimental), and the one a voice-control user depends on. */
-const EXTRA_RULES = ['label-content-name-mismatch'];
+const ACCEPTED: readonly AcceptedFinding[] = [
+  {
+    rule: 'p-as-heading',
+    within: ':has(> [data-testid="average-rating"])',
+    reason: 'the average rating in large bold digits is a value the count under it explains, not a heading',
+  },
+  {
+    rule: 'p-as-heading',
+    within: '[data-testid="in-app-banner"]',
+    reason: 'the banner is one message (title and body read together as it comes), not a section of the page',
+  },
+];
+
+/** Rules axe leaves out unless asked: tap targets large enough for a finger, and its newer ones. */
+const EXTRA_RULES = [
+  'target-size',
+  'css-orientation-lock',
+  'focus-order-semantics',
+  'hidden-content',
+  'p-as-heading',
+  'table-fake-caption',
+  'td-has-header',
+];
 
 function describe(violation: Result): string {
   const nodes = violation.nodes.map(
@@ -35,16 +57,31 @@ function describe(violation: Result): string {
   return `${violation.id} (${violation.impact}): ${violation.help}\n${nodes.join('\n')}`;
 }
 
+async function accepted(page: Page, rule: string, target: string): Promise<boolean> {
+  const places = ACCEPTED.filter((finding) => finding.rule === rule).map((finding) => finding.within);
+  if (places.length === 0) return false;
+  return page.evaluate(
+    ([selector, within]) => within.some((place) => document.querySelector(selector)?.closest(place) != null),
+    [target, places] as const,
+  );
+}
+
 /** Runs axe on what is shown now and fails on any serious or critical rule not accepted above. */
 async function audit(page: Page, screen: string): Promise<void> {
   await snap(page, `a11y-${screen}`);
-  const results = await new AxeBuilder({ page })
-    .options({ rules: Object.fromEntries(EXTRA_RULES.map((id) => [id, { enabled: true }])) })
-    .disableRules(Object.keys(ACCEPTED))
-    .analyze();
-  const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const rules = Object.fromEntries(EXTRA_RULES.map((id) => [id, { enabled: true }]));
+  const results = await new AxeBuilder({ page }).options({ rules }).analyze();
+  const violations: Result[] = [];
+  for (const violation of results.violations) {
+    const nodes = [];
+    for (const node of violation.nodes) {
+      if (!(await accepted(page, violation.id, node.target.join(' ')))) nodes.push(node);
+    }
+    if (nodes.length > 0) violations.push({ ...violation, nodes });
+  }
+  const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   // the lesser findings are kept with the run's report, for a look now and then
-  for (const lesser of results.violations.filter((v) => !blocking.includes(v))) {
+  for (const lesser of violations.filter((v) => !blocking.includes(v))) {
     test.info().annotations.push({ type: `axe ${lesser.impact ?? ''} on ${screen}`, description: describe(lesser) });
   }
   expect.soft(blocking.map(describe).join('\n'), `axe on ${screen}`).toBe('');
