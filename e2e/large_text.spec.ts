@@ -46,6 +46,15 @@ async function cutTexts(page: Page): Promise<string[]> {
 }
 
 async function look(page: Page, screen: string): Promise<void> {
+  // a dialog that is still fading in would be caught half drawn
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
   await snap(page, `large-text-${screen}`);
   expect.soft(await cutTexts(page), `cut texts on ${screen}`).toEqual([]);
 }
@@ -95,6 +104,10 @@ test('at the largest text size no text is cut on login, home, details, the offer
   await look(page, 'wallet');
   await page.getByText('رصيد ترحيبي', { exact: true }).last().scrollIntoViewIfNeeded();
   await look(page, 'wallet-movements');
+  await page.getByRole('button', { name: 'شحن المحفظة' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await look(page, 'wallet-top-up');
+  await page.getByRole('dialog').getByRole('button', { name: 'إغلاق' }).click();
 
   await tab(page, 'حسابي').click();
   await expect(page.getByRole('heading', { name: 'أحمد محمود الخطيب' })).toBeVisible();
