@@ -107,10 +107,11 @@ export function Navigator({
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className={styles.navigator}>
+      {/* The app's one main landmark: every screen and its dialogs are inside it. */}
+      <main className={styles.navigator}>
         {views}
         <OverlayLayer store={controller.overlay} />
-      </div>
+      </main>
     </NavigatorContext.Provider>
   );
 }

@@ -32,6 +32,8 @@ export function OrderListPage({
 }
 
 export interface OrderListProps {
+  /** Spoken name of the scrolling list. */
+  label: string;
   /** null while the orders load. */
   orders: readonly WorkerRequestModel[] | null;
   failed: boolean;
@@ -56,6 +58,7 @@ export function OrderList({ orders, failed, failureText, onRetry, emptyText, ...
 
 function OrderCards({
   orders,
+  label,
   gapFraction,
   estimateSize,
   renderOrder,
@@ -64,7 +67,15 @@ function OrderCards({
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div className={styles.scroller} ref={setScroller} data-testid="order-list">
+    // Focusable, so the list scrolls without touch also when its cards hold no button.
+    <div
+      className={styles.scroller}
+      ref={setScroller}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+      data-testid="order-list"
+    >
       <WindowedList
         items={orders}
         itemKey={orderId}

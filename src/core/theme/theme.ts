@@ -3,5 +3,7 @@ import './fonts';
 import './tokens.css';
 import './base.css';
 import { trackScreenSize } from './screen_size';
+import { trackTextScale } from './text_scale';
 
 trackScreenSize();
+trackTextScale();

@@ -90,6 +90,7 @@ function ActiveRequestsContent({ bloc, createCardBloc }: { bloc: ActiveRequestsB
   const actions = useOrderActions(bloc, createCardBloc);
   return (
     <OrderList
+      label="الطلبات النشطة"
       orders={state instanceof ActiveRequestsLoaded ? state.requests : null}
       failed={state instanceof ActiveRequestsFailure}
       failureText="تعذّر تحميل الطلبات النشطة"

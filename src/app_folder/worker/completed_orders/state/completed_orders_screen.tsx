@@ -44,6 +44,7 @@ function CompletedOrdersContent({ bloc }: { bloc: CompletedOrdersBloc }) {
   const state = useBlocState(bloc);
   return (
     <OrderList
+      label="الطلبات المكتملة"
       orders={state instanceof CompletedOrdersLoaded ? state.orders : null}
       failed={state instanceof CompletedOrdersFailure}
       failureText="تعذّر تحميل الطلبات المكتملة"

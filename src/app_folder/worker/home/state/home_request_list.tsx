@@ -115,13 +115,6 @@ export function RequestList({
 const requestId = (request: WorkerRequestModel) => request.id;
 const requestAttributes = (request: WorkerRequestModel) => ({ 'data-request-id': request.id });
 
-/** A card's spoken name: what and where, so that two cards of one category can be told apart. */
-export function cardLabel(request: WorkerRequestModel): string {
-  const category = cutText(request.categoryName, TextLimit.name);
-  const address = cutText(request.detailedAddress, TextLimit.line);
-  return address === '' ? category : `${category}، ${address}`;
-}
-
 // Memoised so that a change of the offer marks redraws only the cards whose mark changed.
 const HomeRequestCard = memo(function HomeRequestCard({
   request,
@@ -134,7 +127,8 @@ const HomeRequestCard = memo(function HomeRequestCard({
 }) {
   const category = cutText(request.categoryName, TextLimit.name);
   return (
-    <PressableCard onTap={() => onTap(request)} ariaLabel={cardLabel(request)}>
+    // Named by its own texts, so a voice command can say what the card shows.
+    <PressableCard onTap={() => onTap(request)}>
       <div className={styles.cardHead}>
         <span className={styles.category}>{category}</span>
         <CategoryIconBadge icon={categoryIcon(request.categoryName)} />

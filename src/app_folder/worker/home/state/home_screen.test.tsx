@@ -367,8 +367,9 @@ describe('HomeScreen', () => {
     await SubmittedOffersTracker.markSubmitted(11);
     const { bloc, navigator } = mount();
     await settle(bloc());
-    expect(screen.getByRole('button', { name: 'كهرباء' })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'سباكة، دمشق - المزة' }));
+    // a card is named by what it shows, beginning with its category and address
+    expect(screen.getByRole('button', { name: /^كهرباء/ })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: /^سباكة\s*دمشق - المزة/ }));
     expect(navigator.routes.at(-1)?.settings).toMatchObject({ name: '/requests/details', arguments: requests[0] });
     await SubmittedOffersTracker.markSubmitted(12);
     await act(async () => {

@@ -168,7 +168,7 @@ function _NewWorkerBox({ onJoin }: { onJoin: () => void }) {
   return (
     <div className={styles.newWorker}>
       <div className={styles.newWorkerText}>
-        <p className={styles.newWorkerTitle}>فني جديد؟</p>
+        <h2 className={styles.newWorkerTitle}>فني جديد؟</h2>
         <p className={styles.newWorkerLine}>أكمل طلب الانضمام أولاً، ثم انتظر تفعيل الحساب.</p>
       </div>
       <button type="button" className={styles.join} onClick={onJoin}>

@@ -148,7 +148,8 @@ export function OnboardingScreen() {
         </button>
       </div>
 
-      <div ref={pager} className={styles.pager}>
+      {/* Focusable, so the pages can be scrolled with a keyboard or a switch as well as swiped. */}
+      <div ref={pager} className={styles.pager} role="region" aria-label="التعريف بالتطبيق" tabIndex={0}>
         {_onboardingPages.map((page, i) => (
           <section
             key={page.title}

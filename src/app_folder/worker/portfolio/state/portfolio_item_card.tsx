@@ -1,4 +1,5 @@
 import { mdiDeleteOutline, mdiImageOffOutline } from '@mdi/js';
+import { useId } from 'react';
 import { showConfirmActionDialog } from '@/core/components/confirm_action_dialog';
 import { showFullscreenImage } from '@/core/components/fullscreen_image';
 import { Icon } from '@/core/components/icon';
@@ -11,14 +12,20 @@ import styles from './portfolio_screen.module.css';
 
 const PHOTO_SIZE = 'calc(var(--sw) * 0.28)';
 
-/** One entry: its texts, its photo (a tap opens it full screen) and the delete button. */
+/**
+ * One entry: its texts, its photo and the delete button. A tap anywhere on the card opens the
+ * photo full screen; that action is a button of its own (the title's), stretched over the card, so
+ * that it and the delete button are two controls side by side, neither inside the other.
+ */
 export function PortfolioItemCard({ item, onDelete }: { item: PortfolioModel; onDelete: (id: number) => void }) {
   const mounted = useMounted();
+  const titleId = useId();
+  const title = cutText(item.title, TextLimit.name);
 
   const confirmDelete = async () => {
     const confirmed = await showConfirmActionDialog({
       title: 'حذف العمل؟',
-      message: `هل أنت متأكد من حذف "${cutText(item.title, TextLimit.name)}"؟ لا يمكن التراجع عن هذا الإجراء.`,
+      message: `هل أنت متأكد من حذف "${title}"؟ لا يمكن التراجع عن هذا الإجراء.`,
       confirmLabel: 'تأكيد الحذف',
       tone: 'danger',
     });
@@ -26,14 +33,19 @@ export function PortfolioItemCard({ item, onDelete }: { item: PortfolioModel; on
   };
 
   return (
-    <PressableCard
-      onTap={() => void showFullscreenImage(item.media)}
-      ariaLabel={item.title}
-      borderColor="var(--c-border)"
-    >
+    <PressableCard borderColor="var(--c-border)">
       <div className={styles.card} data-testid="portfolio-item" data-portfolio-id={item.id}>
         <div className={styles.cardTexts}>
-          <h2 className={styles.cardTitle}>{cutText(item.title, TextLimit.name)}</h2>
+          <h2 className={styles.cardTitle}>
+            <button
+              type="button"
+              id={titleId}
+              className={styles.open}
+              onClick={() => void showFullscreenImage(item.media)}
+            >
+              {title}
+            </button>
+          </h2>
           <p className={styles.cardDescription}>{cutText(item.description, TextLimit.line)}</p>
         </div>
         <div className={styles.cardSide}>
@@ -50,7 +62,14 @@ export function PortfolioItemCard({ item, onDelete }: { item: PortfolioModel; on
               </div>
             )}
           />
-          <button type="button" className={styles.delete} onClick={() => void confirmDelete()}>
+          <button
+            type="button"
+            className={styles.delete}
+            aria-describedby={titleId}
+            // The card shows itself pressed for its own action only.
+            onPointerDown={(event) => event.stopPropagation()}
+            onClick={() => void confirmDelete()}
+          >
             <Icon path={mdiDeleteOutline} size={18} color="currentColor" />
             <span>حذف</span>
           </button>

@@ -43,9 +43,13 @@ describe('PortfolioScreen', () => {
     expect(screen.getByRole('button', { name: '+ إضافة عمل جديد' })).toBeInTheDocument();
   });
 
-  it('opens an entry’s photo full screen', async () => {
+  it('opens an entry’s photo full screen from a control of its own, beside the delete button', async () => {
     mount();
-    await userEvent.click(await screen.findByRole('button', { name: 'لوحة كهرباء' }));
+    const open = await screen.findByRole('button', { name: 'لوحة كهرباء' });
+    const remove = screen.getByRole('button', { name: 'حذف' });
+    expect(open.contains(remove) || remove.contains(open)).toBe(false);
+    expect(remove).toHaveAccessibleDescription('لوحة كهرباء');
+    await userEvent.click(open);
     expect(await screen.findByRole('dialog', { name: 'عرض الصورة' })).toBeInTheDocument();
   });
 

@@ -1,7 +1,8 @@
 import { mdiCheck, mdiChevronDown } from '@mdi/js';
 import * as Select from '@radix-ui/react-select';
-import { useId } from 'react';
+import { useCallback, useId, useRef } from 'react';
 import { Icon } from '@/core/components/icon';
+import { inertOutside } from '@/core/components/inert_outside';
 import styles from './register_dropdown.module.css';
 
 export interface DropdownItem<T> {
@@ -33,6 +34,14 @@ export function RegisterDropdown<T>({
   const errorId = useId();
   const index = value === null ? -1 : items.findIndex((item) => item.value === value);
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
+  const releasePage = useRef<() => void>(() => undefined);
+  // While the list is shown the page behind it cannot take focus either, not only is it hidden.
+  const holdPage = useCallback((list: HTMLDivElement | null) => {
+    if (!list) return;
+    releasePage.current = inertOutside(list);
+    return releasePage.current;
+  }, []);
+
   return (
     <div className={`${styles.root} ${hasError ? styles.error : ''}`}>
       <Select.Root
@@ -43,6 +52,10 @@ export function RegisterDropdown<T>({
           if (item) onChange(item.value);
         }}
         disabled={disabled || items.length === 0}
+        onOpenChange={(open) => {
+          // before the list gives the focus back to its button
+          if (!open) releasePage.current();
+        }}
       >
         <Select.Trigger
           className={styles.trigger}
@@ -58,7 +71,7 @@ export function RegisterDropdown<T>({
           </Select.Icon>
         </Select.Trigger>
         <Select.Portal>
-          <Select.Content className={styles.content} position="popper" sideOffset={4} dir="rtl">
+          <Select.Content ref={holdPage} className={styles.content} position="popper" sideOffset={4} dir="rtl">
             <Select.Viewport className={styles.viewport}>
               {items.map((item, i) => (
                 <Select.Item key={i} value={String(i)} className={styles.item}>

@@ -1,6 +1,15 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { alerts, box, heading, openWizard, stubRegisterServer, user, WIZARD_TIMEOUT } from './register_wizard_test_kit';
+import {
+  alerts,
+  box,
+  combo,
+  heading,
+  openWizard,
+  stubRegisterServer,
+  user,
+  WIZARD_TIMEOUT,
+} from './register_wizard_test_kit';
 
 stubRegisterServer();
 
@@ -28,5 +37,17 @@ describe('RegisterAccountStep', { timeout: WIZARD_TIMEOUT }, () => {
       'الرجاء تأكيد كلمة المرور',
       'الرجاء اختيار نوع الفني',
     ]);
+  });
+
+  it('keeps the page behind an open list out of reach, and gives it back when the list closes', async () => {
+    openWizard();
+    const page = box('الاسم الكامل').closest('body > *')!;
+    await user().click(combo('نوع الفني'));
+    await screen.findByRole('listbox');
+    expect(page).toHaveAttribute('inert');
+    expect(screen.getByRole('listbox').closest('[inert]')).toBeNull();
+    await user().click(await screen.findByText('ذوي همم', { selector: '[role="option"] > span' }));
+    expect(page).not.toHaveAttribute('inert');
+    expect(combo('نوع الفني')).toHaveFocus();
   });
 });

@@ -37,7 +37,8 @@ export function ReviewsScreen({ createBloc }: ReviewsScreenProps) {
       {state instanceof ReviewsFailure ? (
         <LoadFailure text={state.message} onRetry={() => bloc.add(new LoadReviews())} textClassName={styles.error} />
       ) : state instanceof ReviewsLoaded ? (
-        <ul className={styles.list}>
+        // Nothing in it takes focus, so the list itself does: it can then be scrolled without touch.
+        <ul className={styles.list} tabIndex={0} aria-label="التقييمات">
           <li>
             <RatingSummary reviews={state.reviews} />
             {state.reviews.length === 0 && <EmptyState message="لا توجد تقييمات حتى الآن" />}
