@@ -368,7 +368,7 @@ describe('HomeScreen', () => {
     const { bloc, navigator } = mount();
     await settle(bloc());
     // a card is named by what it shows, beginning with its category and address
-    expect(screen.getByRole('button', { name: /^كهرباء/ })).toBeInTheDocument();
+    expect(within(screen.getByTestId('home-requests')).getByRole('button', { name: /^كهرباء/ })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: /^سباكة\s*دمشق - المزة/ }));
     expect(navigator.routes.at(-1)?.settings).toMatchObject({ name: '/requests/details', arguments: requests[0] });
     await SubmittedOffersTracker.markSubmitted(12);
