@@ -26,12 +26,42 @@ export interface WindowedListProps<T> {
   /** Attributes of each item's element (`data-…`), for what finds an item in the page. */
   itemAttributes?: (item: T) => Record<`data-${string}`, string | number>;
   listTestId?: string;
+  /**
+   * The items built, in list order, each time they change: all of a short list, the ones in or
+   * near the view of a long one (more as the page scrolls).
+   */
+  onItemsBuilt?: (items: readonly T[]) => void;
+}
+
+/** Calls `onItemsBuilt` after the commit that changed the built items, not on every render. */
+function useReportBuilt<T>(built: readonly T[], onItemsBuilt: ((items: readonly T[]) => void) | undefined): void {
+  const report = useRef(onItemsBuilt);
+  report.current = onItemsBuilt;
+  const last = useRef<readonly T[]>([]);
+  useEffect(() => {
+    const before = last.current;
+    if (before.length === built.length && before.every((item, index) => item === built[index])) return;
+    last.current = built;
+    report.current?.(built);
+  });
 }
 
 /** Every item, or, for a long list, only the items near the view, within the page's own scrolling. */
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, itemKey, renderItem, gapFraction, itemAttributes, listTestId } = props;
-  if (items.length >= WINDOW_FROM) return <VirtualList {...props} />;
+  if (props.items.length >= WINDOW_FROM) return <VirtualList {...props} />;
+  return <ShortList {...props} />;
+}
+
+function ShortList<T>({
+  items,
+  itemKey,
+  renderItem,
+  gapFraction,
+  itemAttributes,
+  listTestId,
+  onItemsBuilt,
+}: WindowedListProps<T>) {
+  useReportBuilt(items, onItemsBuilt);
   return (
     <ul
       className={styles.list}
@@ -49,9 +79,16 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
 
 function VirtualList<T>({ scrollElement, ...props }: WindowedListProps<T>) {
   // The page element is known right after the first commit; until then, build no items at all.
-  if (!scrollElement) return <ul className={styles.virtualList} data-testid={props.listTestId} />;
+  if (!scrollElement) return <EmptyVirtualList {...props} />;
   return <MountedVirtualList {...props} scrollElement={scrollElement} />;
 }
+
+function EmptyVirtualList<T>({ listTestId, onItemsBuilt }: Omit<WindowedListProps<T>, 'scrollElement'>) {
+  useReportBuilt(NOTHING as readonly T[], onItemsBuilt);
+  return <ul className={styles.virtualList} data-testid={listTestId} />;
+}
+
+const NOTHING: readonly never[] = [];
 
 /** Whether a task has passed since the list came in (at once when not asked to wait). */
 function useItemsDue(wait: boolean): boolean {
@@ -99,6 +136,7 @@ function MountedVirtualList<T>({
   itemsAfterPage = false,
   itemAttributes,
   listTestId,
+  onItemsBuilt,
 }: WindowedListProps<T> & { scrollElement: HTMLElement }) {
   const list = useRef<HTMLUListElement>(null);
   const offset = useOffsetInPage(list, scrollElement);
@@ -116,6 +154,11 @@ function MountedVirtualList<T>({
     scrollMargin: offset,
     getItemKey: (index) => itemKey(items[index]!, index),
   });
+  const rows = due ? virtualizer.getVirtualItems() : [];
+  useReportBuilt(
+    rows.map((row) => items[row.index]!),
+    onItemsBuilt,
+  );
   return (
     <ul
       ref={list}
@@ -123,7 +166,7 @@ function MountedVirtualList<T>({
       data-testid={listTestId}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {(due ? virtualizer.getVirtualItems() : []).map((row) => {
+      {rows.map((row) => {
         const item = items[row.index]!;
         return (
           <li

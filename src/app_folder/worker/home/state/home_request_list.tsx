@@ -47,11 +47,14 @@ export function RequestList({
   bloc,
   submittedRequestIds,
   onReloadSubmitted,
+  onCardsBuilt,
   scrollElement,
 }: {
   bloc: HomeStateHolder;
   submittedRequestIds: ValueNotifier<ReadonlySet<number>>;
   onReloadSubmitted: () => Promise<void>;
+  /** The requests whose cards are built: what the offer check asks about. */
+  onCardsBuilt?: (requests: readonly WorkerRequestModel[]) => void;
   scrollElement: HTMLElement | null;
 }) {
   const navigator = useNavigator();
@@ -96,6 +99,7 @@ export function RequestList({
       itemsAfterPage
       itemAttributes={requestAttributes}
       listTestId="home-requests"
+      onItemsBuilt={onCardsBuilt}
     />
   );
 }
