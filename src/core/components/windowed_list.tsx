@@ -26,6 +26,8 @@ export interface WindowedListProps<T> {
   /** Attributes of each item's element (`data-…`), for what finds an item in the page. */
   itemAttributes?: (item: T) => Record<`data-${string}`, string | number>;
   listTestId?: string;
+  /** A class of the list element itself (a card around the items, say). */
+  listClassName?: string;
   /**
    * The items built, in list order, each time they change: all of a short list, the ones in or
    * near the view of a long one (more as the page scrolls).
@@ -59,12 +61,13 @@ function ShortList<T>({
   gapFraction,
   itemAttributes,
   listTestId,
+  listClassName,
   onItemsBuilt,
 }: WindowedListProps<T>) {
   useReportBuilt(items, onItemsBuilt);
   return (
     <ul
-      className={styles.list}
+      className={classes(styles.list, listClassName)}
       data-testid={listTestId}
       style={{ '--list-gap': `calc(var(--sw) * ${gapFraction})` } as CSSProperties}
     >
@@ -83,12 +86,14 @@ function VirtualList<T>({ scrollElement, ...props }: WindowedListProps<T>) {
   return <MountedVirtualList {...props} scrollElement={scrollElement} />;
 }
 
-function EmptyVirtualList<T>({ listTestId, onItemsBuilt }: Omit<WindowedListProps<T>, 'scrollElement'>) {
+function EmptyVirtualList<T>({ listTestId, listClassName, onItemsBuilt }: Omit<WindowedListProps<T>, 'scrollElement'>) {
   useReportBuilt(NOTHING as readonly T[], onItemsBuilt);
-  return <ul className={styles.virtualList} data-testid={listTestId} />;
+  return <ul className={classes(styles.virtualList, listClassName)} data-testid={listTestId} />;
 }
 
 const NOTHING: readonly never[] = [];
+
+const classes = (own: string | undefined, extra: string | undefined) => (extra ? `${own} ${extra}` : own);
 
 /** Whether a task has passed since the list came in (at once when not asked to wait). */
 function useItemsDue(wait: boolean): boolean {
@@ -136,6 +141,7 @@ function MountedVirtualList<T>({
   itemsAfterPage = false,
   itemAttributes,
   listTestId,
+  listClassName,
   onItemsBuilt,
 }: WindowedListProps<T> & { scrollElement: HTMLElement }) {
   const list = useRef<HTMLUListElement>(null);
@@ -162,7 +168,7 @@ function MountedVirtualList<T>({
   return (
     <ul
       ref={list}
-      className={styles.virtualList}
+      className={classes(styles.virtualList, listClassName)}
       data-testid={listTestId}
       style={{ height: virtualizer.getTotalSize() }}
     >

@@ -4,6 +4,8 @@ import { EmptyState } from '@/core/components/empty_state';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
 import { PrimaryButton } from '@/core/components/primary_button';
+import { WindowedList } from '@/core/components/windowed_list';
+import { useState } from 'react';
 import { showAddPortfolioDialog } from './add_portfolio_dialog';
 import {
   DeletePortfolioItem,
@@ -15,6 +17,7 @@ import {
   type PortfolioState,
 } from './portfolio_bloc';
 import { PortfolioItemCard } from './portfolio_item_card';
+import type { PortfolioModel } from '@/app_folder/worker/portfolio/models/response/portfolio_model';
 import styles from './portfolio_screen.module.css';
 
 export interface PortfolioScreenProps {
@@ -33,6 +36,7 @@ export function PortfolioScreen({ createBloc }: PortfolioScreenProps) {
   useBlocListener(bloc, (next: PortfolioState) => {
     if (next instanceof PortfolioFailure) showMessageBar(next.message);
   });
+  const onDelete = (id: number) => bloc.add(new DeletePortfolioItem(id));
 
   return (
     <div className={styles.screen}>
@@ -40,25 +44,48 @@ export function PortfolioScreen({ createBloc }: PortfolioScreenProps) {
       {state instanceof PortfolioLoading ? (
         <Loading />
       ) : (
-        <ul className={styles.list}>
-          <li>
-            <DottedAddCard onPressed={() => void showAddPortfolioDialog(bloc)} />
-            {state instanceof PortfolioFailure && <p className={styles.error}>{state.message}</p>}
-            {state instanceof PortfolioLoaded && state.items.length === 0 && (
-              <EmptyState message="لا توجد أعمال مضافة بعد" />
-            )}
-          </li>
-          {state instanceof PortfolioLoaded &&
-            state.items.map((item) => (
-              <li key={item.id}>
-                <PortfolioItemCard item={item} onDelete={(id) => bloc.add(new DeletePortfolioItem(id))} />
-              </li>
-            ))}
-        </ul>
+        <PortfolioBody state={state} onAdd={() => void showAddPortfolioDialog(bloc)} onDelete={onDelete} />
       )}
     </div>
   );
 }
+
+function PortfolioBody({
+  state,
+  onAdd,
+  onDelete,
+}: {
+  state: PortfolioState;
+  onAdd: () => void;
+  onDelete: (id: number) => void;
+}) {
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
+  return (
+    <div className={styles.list} ref={setPage}>
+      <div className={styles.head}>
+        <DottedAddCard onPressed={onAdd} />
+        {state instanceof PortfolioFailure && <p className={styles.error}>{state.message}</p>}
+        {state instanceof PortfolioLoaded && state.items.length === 0 && (
+          <EmptyState message="لا توجد أعمال مضافة بعد" />
+        )}
+      </div>
+      {state instanceof PortfolioLoaded && (
+        <WindowedList
+          items={state.items}
+          itemKey={portfolioItemKey}
+          renderItem={(item) => <PortfolioItemCard item={item} onDelete={onDelete} />}
+          scrollElement={page}
+          gapFraction={0.03}
+          // A card with its photograph, a little over a quarter of the width, and the delete button under it.
+          estimateSize={175}
+          listTestId="portfolio-items"
+        />
+      )}
+    </div>
+  );
+}
+
+const portfolioItemKey = (item: PortfolioModel) => item.id;
 
 function DottedAddCard({ onPressed }: { onPressed: () => void }) {
   return <PrimaryButton label="+  إضافة عمل جديد" onPressed={onPressed} />;

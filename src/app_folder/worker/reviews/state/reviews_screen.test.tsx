@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderInNavigator } from '@/test/navigator';
 import { ReviewModel } from '@/app_folder/worker/reviews/models/response/review_model';
 import { ReviewsBloc } from './reviews_bloc';
@@ -42,5 +42,17 @@ describe('ReviewsScreen', () => {
   it('says so in the middle when they cannot be loaded', async () => {
     mount(null);
     expect(await screen.findByText('تعذّر تحميل التقييمات')).toBeInTheDocument();
+  });
+
+  it('builds only the cards near the view of a long list, with the summary of all', async () => {
+    // jsdom lays nothing out: give every element a phone-sized box.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    // …and every item the height of one (items without height would all fit in any view).
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    mount(Array.from({ length: 10_000 }, (_, i) => new ReviewModel(`زبون ${i}`, 4, 'جيد', null)));
+    expect(await screen.findByText('10000 تقييم')).toBeInTheDocument();
+    expect(screen.getAllByTestId('review').length).toBeLessThan(30);
+    vi.restoreAllMocks();
   });
 });
