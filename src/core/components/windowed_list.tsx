@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useScreenSize } from '@/core/theme/screen_size';
 import styles from './windowed_list.module.css';
 
@@ -123,9 +132,22 @@ function useOffsetInPage(list: RefObject<HTMLUListElement | null>, scrollElement
       read();
       return;
     }
-    const observer = new ResizeObserver(read);
-    for (const child of Array.from(scrollElement.children)) observer.observe(child);
-    return () => observer.disconnect();
+    // Only what stands above the list moves it; the list itself is not watched, so its own growth
+    // while its items are measured leaves no notification of this observer undelivered.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(read);
+    });
+    for (const child of Array.from(scrollElement.children)) {
+      if (child === node || child.contains(node)) break;
+      observer.observe(child);
+    }
+    frame = requestAnimationFrame(read);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [list, scrollElement]);
   return offset;
 }
@@ -159,19 +181,29 @@ function MountedVirtualList<T>({
     gap: Math.round(screenSize.width * gapFraction),
     scrollMargin: offset,
     getItemKey: (index) => itemKey(items[index]!, index),
+    // While the page scrolls, the items are moved in place and the list is drawn again only when
+    // other items come into reach: a render per frame would cost a slow phone its frames.
+    directDomUpdates: true,
+    // Items measured in the next frame, not inside the size observer's own delivery, which would
+    // leave the browser notifications it cannot deliver ("ResizeObserver loop completed ...").
+    useAnimationFrameWithResizeObserver: true,
+    useFlushSync: false,
   });
+  const { containerRef } = virtualizer;
+  const setList = useCallback(
+    (node: HTMLUListElement | null) => {
+      list.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
   const rows = due ? virtualizer.getVirtualItems() : [];
   useReportBuilt(
     rows.map((row) => items[row.index]!),
     onItemsBuilt,
   );
   return (
-    <ul
-      ref={list}
-      className={classes(styles.virtualList, listClassName)}
-      data-testid={listTestId}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
+    <ul ref={setList} className={classes(styles.virtualList, listClassName)} data-testid={listTestId}>
       {rows.map((row) => {
         const item = items[row.index]!;
         return (
@@ -181,7 +213,6 @@ function MountedVirtualList<T>({
             data-index={row.index}
             {...itemAttributes?.(item)}
             className={styles.virtualItem}
-            style={{ transform: `translateY(${row.start - offset}px)` }}
           >
             {renderItem(item)}
           </li>

@@ -5,7 +5,7 @@ import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker
 import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
-import { OFFER_QUERIES_AT_ONCE, OfferCheck } from './offer_check';
+import { OFFER_QUERIES_AT_ONCE, OfferCheck, SETTLE_MS } from './offer_check';
 
 const list = Array.from({ length: 40 }, (_, i) => WorkerRequestModel.fromJson({ id: i + 1 }));
 const cards = (from: number, to: number) => list.slice(from - 1, to);
@@ -76,19 +76,26 @@ describe('OfferCheck', () => {
     expect(stored()).toBe('2,4,6,8');
   });
 
-  it('follows the scroll: cards passed before their turn are not asked, those built again are, none twice', async () => {
+  it('follows the scroll once it settles: cards passed on the way or before their turn are not asked, none twice', async () => {
     const queries = heldQueries();
     const { check } = start(queries);
+    const settled = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 20));
     check.show(cards(1, 8));
     await queries.flush();
+    // A fling: these are built for a moment only.
+    check.show(cards(9, 16));
     check.show(cards(20, 27));
     await queries.answer();
+    expect(queries.sent()).toEqual([1, 2, 3, 4, 5, 6]);
+    await settled();
     expect(queries.sent()).toEqual([1, 2, 3, 4, 5, 6, 20, 21, 22, 23, 24, 25]);
     check.show(cards(5, 12));
+    await settled();
     await queries.answer();
     await queries.answer();
     expect(queries.sent().slice(12)).toEqual([7, 8, 9, 10, 11, 12]);
     check.show(cards(1, 12));
+    await settled();
     await queries.answer();
     expect(queries.sent()).toHaveLength(12 + 6);
   });

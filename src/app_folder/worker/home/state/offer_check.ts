@@ -8,6 +8,12 @@ import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/respo
 /** Offers queries in flight at once: more would hold up the screens' own requests. */
 export const OFFER_QUERIES_AT_ONCE = 6;
 
+/**
+ * After the first cards, how long the built cards must stay the same before they are asked
+ * about: cards that fly past in a fling are not looked at, and the scrolling is left its frames.
+ */
+export const SETTLE_MS = 250;
+
 export interface OfferCheckDeps {
   extractWorkerId: () => Promise<string | null>;
   bidService: Pick<BidService, 'getBidsForRequest'>;
@@ -34,6 +40,8 @@ export class OfferCheck {
   private waiting: readonly WorkerRequestModel[] = [];
   private readonly asked = new Set<number>();
   private inFlight = 0;
+  private shownOnce = false;
+  private settling: ReturnType<typeof setTimeout> | undefined;
   /** Tracker writes one after another: each reads, changes and writes the one entry. */
   private writes: Promise<void> = Promise.resolve();
   private readonly stopListening: () => void;
@@ -48,6 +56,7 @@ export class OfferCheck {
     const removeShown = this.deps.shown?.addListener(() => this.sendMore()) ?? (() => undefined);
     const onAbort = () => {
       this.waiting = [];
+      clearTimeout(this.settling);
       removeShown();
     };
     this.deps.signal.addEventListener('abort', onAbort, { once: true });
@@ -74,13 +83,22 @@ export class OfferCheck {
   show(requests: readonly WorkerRequestModel[]): void {
     if (this.deps.signal.aborted) return;
     this.waiting = requests.filter((request) => !this.asked.has(request.id));
-    this.sendMore();
+    clearTimeout(this.settling);
+    if (!this.shownOnce) {
+      this.shownOnce = true;
+      this.sendMore();
+      return;
+    }
+    this.settling = setTimeout(() => {
+      this.settling = undefined;
+      this.sendMore();
+    }, SETTLE_MS);
   }
 
   private sendMore(): void {
     const context = this.context;
     const { signal, shown } = this.deps;
-    if (!context || signal.aborted || (shown && !shown.value)) return;
+    if (!context || signal.aborted || (shown && !shown.value) || this.settling !== undefined) return;
     while (this.inFlight < OFFER_QUERIES_AT_ONCE) {
       const next = this.waiting.find((request) => !this.asked.has(request.id));
       if (!next) break;
@@ -116,6 +134,7 @@ export class OfferCheck {
 
   /** Stops listening to whether home is shown; the owner aborts the signal for everything else. */
   dispose(): void {
+    clearTimeout(this.settling);
     this.stopListening();
   }
 }
