@@ -25,7 +25,14 @@
 import { loadavg } from 'node:os';
 import { launchBrowser } from './bench/browser';
 import { measureHeap } from './bench/heap';
-import { blockingAtStart, loginLoad, offeredMarkWithSlowServer, slowLinkLoad, type LoginLoad } from './bench/home_cost';
+import {
+  CONSOLE_UNOBSERVED,
+  blockingAtStart,
+  loginLoad,
+  offeredMarkWithSlowServer,
+  slowLinkLoad,
+  type LoginLoad,
+} from './bench/home_cost';
 import { describeBlocking, measureHomeList } from './bench/home_list';
 import { measureJavaScript } from './bench/javascript';
 import { loginVisible } from './bench/login_visible';
@@ -93,6 +100,7 @@ async function main(): Promise<void> {
     let slow300 = null as Awaited<ReturnType<typeof slowLinkLoad>> | null;
     let slow3000 = null as Awaited<ReturnType<typeof slowLinkLoad>> | null;
     let blocking3000 = { longestMs: [] as number[], blockingMs: [] as number[] };
+    let observed3000 = { longestMs: [] as number[], blockingMs: [] as number[] };
     for (const listed of SIZES) {
       step(`login with ${listed} open requests`);
       const { load: one, context, page } = await loginLoad(browser, appUrl, marketUrl, listed);
@@ -106,7 +114,11 @@ async function main(): Promise<void> {
           slow300 = await slowLinkLoad(page, listed);
         }
         if (listed === 3000) {
-          step(`start with 3,000 requests (×${CPU_RATE}), 3 starts`);
+          step(
+            `start with 3,000 requests (×${CPU_RATE}), 3 starts, and 3 without the debugging connection's console copy`,
+          );
+          observed3000 = await blockingAtStart(page, 3, CPU_RATE);
+          await context.addInitScript(CONSOLE_UNOBSERVED);
           blocking3000 = await blockingAtStart(page, 3, CPU_RATE);
           step('the slow link, 3,000 requests');
           slow3000 = await slowLinkLoad(page, listed);
@@ -176,8 +188,10 @@ async function main(): Promise<void> {
         slow3000?.firstCardMs !== null && slow3000?.firstCardMs !== undefined,
       ],
       [
-        `longest task at 3,000 listed (×${CPU_RATE}) / total blocking time, median of 3 starts`,
-        `${Math.round(longest3000)} ms / ${Math.round(blocking)} ms`,
+        `longest task at 3,000 listed (×${CPU_RATE}) / total blocking time, median of 3 starts, as a phone runs it ` +
+          `(long console lines not copied to the debugging connection)`,
+        `${Math.round(longest3000)} ms / ${Math.round(blocking)} ms; with the copy: ` +
+          `${Math.round(median(observed3000.longestMs))} ms / ${Math.round(median(observed3000.blockingMs))} ms`,
         '≤ 150 ms / ≤ 150 ms',
         longest3000 <= 150 && blocking <= 150,
       ],
@@ -258,7 +272,8 @@ async function main(): Promise<void> {
     console.log(
       `\nruns: paint app ${paint.app.map(Math.round).join(' ')} / static ${paint.staticPage.map(Math.round).join(' ')} / ` +
         `React ${paint.reactPage.map(Math.round).join(' ')} ms; 3,000 longest ${blocking3000.longestMs.map(Math.round).join(' ')}, ` +
-        `blocking ${blocking3000.blockingMs.map(Math.round).join(' ')} ms; home 300 blocking ${spread(home.blockingMs)}; ` +
+        `blocking ${blocking3000.blockingMs.map(Math.round).join(' ')} ms (with the console copy ` +
+        `${observed3000.longestMs.map(Math.round).join(' ')} / ${observed3000.blockingMs.map(Math.round).join(' ')} ms); home 300 blocking ${spread(home.blockingMs)}; ` +
         `login visible ${millis(login.startsMs)}`,
     );
   } finally {

@@ -100,6 +100,20 @@ export async function slowLinkLoad(page: Page, listed: number, giveUpMs = 90_000
   }
 }
 
+/**
+ * The debugging connection the benchmark drives the browser through receives a copy of every
+ * console line, serialised inside the page's own task (a 1.4 MB data line: well over 100 ms at
+ * ×4); a phone has no such connection. With this, the page writes such long lines to a console
+ * nobody copies from, so that a start is measured as a phone runs it.
+ */
+export const CONSOLE_UNOBSERVED = `
+  (() => {
+    const log = console.log.bind(console);
+    const quiet = () => undefined;
+    console.log = (...args) => (typeof args[0] === 'string' && args[0].length > 65536 ? quiet(...args) : log(...args));
+  })();
+`;
+
 /** Starts with the stored session and a cold cache, CPU slowed down: the long tasks from the main shell coming in until quiet. */
 export async function blockingAtStart(page: Page, runs: number, cpuRate: number): Promise<BlockingFigures> {
   const longestMs: number[] = [];
