@@ -13,7 +13,7 @@ export interface LongListFigures {
 const DEMO_WORKER = 1;
 
 /** `count` portfolio entries and reviews of the demo worker, after the seed's own. */
-function addEntries(market: RunningMarket, count: number): void {
+export function addEntries(market: RunningMarket, count: number): void {
   const { store } = market;
   const data = store.data;
   const picture = data.portfolio.find((item) => item.workerId === DEMO_WORKER)?.mediaUrl ?? '';
