@@ -56,7 +56,7 @@ export async function loginLoad(
   await logIn(page);
   const tappedAt = (await pageCost(page)).tappedAt;
   await waitForCards(page);
-  const lastEnd = await network.quiet(QUIET_MS);
+  const lastEnd = await network.quiet(QUIET_MS, { from: mark });
   const taken = network.since(mark);
   await network.detach();
   return {
@@ -75,7 +75,11 @@ export async function loginLoad(
 /** A start with the stored session on the slow link, the app's files already cached. */
 export async function slowLinkLoad(page: Page, listed: number, giveUpMs = 90_000): Promise<SlowLinkLoad> {
   const network = await recordNetwork(page);
+  // What the page was still asking (after a scroll, say) ends before the start is measured.
+  await page.waitForTimeout(QUIET_MS);
+  await network.quiet(QUIET_MS, { timeoutMs: 30_000 }).catch(() => undefined);
   await network.session.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
+  const from = network.mark();
   try {
     await page.reload();
     await page.waitForFunction('window.__cost.mainAt > 0', null, { timeout: 120_000, polling: 100 });
@@ -87,8 +91,8 @@ export async function slowLinkLoad(page: Page, listed: number, giveUpMs = 90_000
       );
     const cost = await pageCost(page);
     if (!cameIn) return { listed, firstCardMs: null, quietMs: null };
-    const lastEnd = await network.quiet(QUIET_MS, giveUpMs);
-    return { listed, firstCardMs: cost.cardAt - cost.mainAt, quietMs: lastEnd - cost.mainAt };
+    const lastEnd = await network.quiet(QUIET_MS, { timeoutMs: giveUpMs, from }).catch(() => null);
+    return { listed, firstCardMs: cost.cardAt - cost.mainAt, quietMs: lastEnd === null ? null : lastEnd - cost.mainAt };
   } finally {
     await network.session.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -123,10 +127,11 @@ export async function blockingAtStart(page: Page, runs: number, cpuRate: number)
     const network = await recordNetwork(page);
     await session.send('Network.clearBrowserCache');
     await throttleCpu(session, cpuRate);
+    const from = network.mark();
     try {
       await page.reload();
       await waitForCards(page);
-      await network.quiet(QUIET_MS);
+      await network.quiet(QUIET_MS, { from });
     } finally {
       await throttleCpu(session, 1);
       await session.detach();

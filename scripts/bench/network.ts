@@ -20,8 +20,12 @@ export interface NetworkRecorder {
   since(mark: number): { requests: number; bytes: number; offerQueries: number };
   /** A point to count from. */
   mark(): number;
-  /** Waits until nothing but the push channel has been in flight for `quietMs`; gives when the last request ended. */
-  quiet(quietMs: number, timeoutMs?: number): Promise<number>;
+  /**
+   * Waits until nothing but the push channel has been in flight for `quietMs`, among the requests
+   * sent from `mark` on (those of a page since left may never be reported ended); gives when the
+   * last of them ended.
+   */
+  quiet(quietMs: number, options?: { timeoutMs?: number; from?: number }): Promise<number>;
   detach(): Promise<void>;
 }
 
@@ -62,7 +66,8 @@ export async function recordNetwork(page: Page): Promise<NetworkRecorder> {
   });
   await session.send('Network.enable');
 
-  const inFlight = () => order.filter((entry) => entry.endedAt === null && !LONG_LIVED.test(entry.url)).length;
+  const counted = (from: number) => order.slice(from).filter((entry) => !LONG_LIVED.test(entry.url));
+  const inFlight = (from: number) => counted(from).filter((entry) => entry.endedAt === null).length;
   return {
     session,
     mark: () => order.length,
@@ -75,13 +80,16 @@ export async function recordNetwork(page: Page): Promise<NetworkRecorder> {
           .length,
       };
     },
-    async quiet(quietMs, timeoutMs = 120_000) {
+    async quiet(quietMs, { timeoutMs = 120_000, from = 0 } = {}) {
       const deadline = Date.now() + timeoutMs;
-      while (inFlight() > 0 || Date.now() - lastChange < quietMs) {
-        if (Date.now() > deadline) throw new Error('the page did not go quiet');
+      while (inFlight(from) > 0 || Date.now() - lastChange < quietMs) {
+        if (Date.now() > deadline) {
+          const open = counted(from).filter((entry) => entry.endedAt === null);
+          throw new Error(`the page did not go quiet: ${open.map((entry) => entry.url).join(', ')}`);
+        }
         await new Promise((done) => setTimeout(done, 25));
       }
-      return Math.max(0, ...order.filter((e) => !LONG_LIVED.test(e.url)).map((entry) => entry.endedAt ?? 0));
+      return Math.max(0, ...counted(from).map((entry) => entry.endedAt ?? 0));
     },
     async detach() {
       await session.detach().catch(() => undefined);
