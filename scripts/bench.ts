@@ -42,7 +42,7 @@ import { percentile, scrollFrames } from './bench/scroll_frames';
 import { startServers } from './bench/servers';
 import { kb, median, range } from './bench/stats';
 
-const PAINT_RUNS = 7;
+const PAINT_RUNS = 9;
 const RUNS = 5;
 const CPU_RATE = 4;
 const SIZES = [30, 300, 3000] as const;
@@ -142,14 +142,14 @@ async function main(): Promise<void> {
     const at = (listed: number) => loads.find((one) => one.listed === listed)!;
     const perSize = (show: (one: LoginLoad) => string) => SIZES.map((listed) => show(at(listed))).join(' / ');
     const launchRatio = paintRatio(paint.app, paint.staticPage);
-    const reactRatio = paintRatio(paint.app, paint.reactPage);
     const frameP95 = percentile(frames, 95);
     const checks = home.offerChecks;
     const [first, second] = heap.batches;
     const longest3000 = median(blocking3000.longestMs);
     const blocking = median(blocking3000.blockingMs);
 
-    const rows: [string, string, string, boolean][] = [
+    // `null`: a figure to read, with no goal of its own.
+    const rows: [string, string, string, boolean | null][] = [
       [
         'offer queries per home load before scrolling, 30 / 300 / 3,000 listed',
         perSize((one) => String(one.offerQueries)),
@@ -168,7 +168,7 @@ async function main(): Promise<void> {
         '≤ 120 KB (300)',
         at(300).bytes <= 120 * 1024,
       ],
-      ['time from the login tap to quiet, 30 / 300 / 3,000 listed', perSize((one) => seconds(one.quietMs)), '—', true],
+      ['time from the login tap to quiet, 30 / 300 / 3,000 listed', perSize((one) => seconds(one.quietMs)), '—', null],
       [
         'offered mark on the first card from the main shell, offers answered in 3 s (16 listed)',
         seconds(markMs),
@@ -216,8 +216,8 @@ async function main(): Promise<void> {
       [
         'first contentful paint, ratio to the minimal React page',
         describePaint(paint.app, paint.reactPage),
-        '≤ 0.6 (kept)',
-        reactRatio <= 0.6,
+        '— (the static-page limit above replaces the former ≤ 0.6)',
+        null,
       ],
       [
         'login screen visible after a start without a session (introduction seen before, cold cache)',
@@ -267,7 +267,7 @@ async function main(): Promise<void> {
     console.log('| figure | measured | goal | |');
     console.log('|---|---|---|---|');
     for (const [figure, measured, goal, held] of rows) {
-      console.log(`| ${figure} | ${measured} | ${goal} | ${held ? 'held' : 'NOT HELD'} |`);
+      console.log(`| ${figure} | ${measured} | ${goal} | ${held === null ? '' : held ? 'held' : 'NOT HELD'} |`);
     }
     console.log(
       `\nruns: paint app ${paint.app.map(Math.round).join(' ')} / static ${paint.staticPage.map(Math.round).join(' ')} / ` +
