@@ -7,6 +7,7 @@ import { firebaseWebStubAlias } from './scripts/android/firebase_web_stub.ts';
 import { ANDROID_SOURCE_MAP_DIR, ANDROID_TARGET_VARIABLE, ANDROID_WEB_DIR } from './scripts/android/paths.ts';
 import { inlineIcons } from './scripts/vite/inline_icons.ts';
 import { entryAfterFirstPaint, WEBVIEW_UPDATE_PAGE } from './scripts/vite/entry_after_first_paint.ts';
+import { launchStylesInline } from './scripts/vite/launch_styles_inline.ts';
 import { keepStateHolderNames } from './scripts/vite/keep_state_holder_names.ts';
 import { flexGapFallback } from './scripts/vite/flex_gap_fallback.ts';
 
@@ -31,6 +32,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       inlineIcons(),
       keepStateHolderNames(),
+      launchStylesInline(),
       entryAfterFirstPaint(),
       addresses && androidWebBuild({ ...addresses, sourceMapDir: ANDROID_SOURCE_MAP_DIR }),
     ],

@@ -115,7 +115,7 @@ async function offerCheckBehaviour(page: Page, marketUrl: string): Promise<Offer
   const perLoad = { sent: (await sentAfter(since)).length, maxInFlight: await mostInFlightAfter(since) };
 
   since = await tap(refresh);
-  await network.waitForSent(30, since);
+  await network.waitForSent(3, since);
   const newer = await tap(refresh);
   await network.waitForQuiet(800);
   const seen = new Set<number>();
@@ -127,7 +127,7 @@ async function offerCheckBehaviour(page: Page, marketUrl: string): Promise<Offer
   const maxInFlightOverTwoLoads = await mostInFlightAfter(since);
 
   since = await tap(refresh);
-  await network.waitForSent(30, since);
+  await network.waitForSent(3, since);
   const left = await tap(tab(page, 'طلباتي'));
   await sleep(1500);
   const afterLeaving = (await sentAfter(left + ON_ITS_WAY_MS)).length;

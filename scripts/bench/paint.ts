@@ -2,11 +2,7 @@ import type { Browser } from '@playwright/test';
 import { cdp, phoneContext, throttleCpu } from './browser';
 import { median, range } from './stats';
 
-export interface PaintFigures {
-  appMs: number[];
-  emptyPageMs: number[];
-  ratio: number;
-}
+export type PaintPages<K extends string> = Record<K, string>;
 
 const FCP = "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0";
 
@@ -23,31 +19,32 @@ async function firstContentfulPaint(browser: Browser, url: string, cpuRate: numb
   }
 }
 
-/** First contentful paint of a first start, the app and the minimal React page taking turns. */
-export async function measurePaint(
+/** First contentful paint of a first start of each page, the pages taking turns (each first in its turn). */
+export async function measurePaint<K extends string>(
   browser: Browser,
-  urls: { app: string; emptyPage: string },
+  pages: PaintPages<K>,
   runs: number,
   cpuRate: number,
-): Promise<PaintFigures> {
-  const appMs: number[] = [];
-  const emptyPageMs: number[] = [];
+): Promise<Record<K, number[]>> {
+  const names = Object.keys(pages) as K[];
+  const times = Object.fromEntries(names.map((name) => [name, [] as number[]])) as Record<K, number[]>;
   for (let run = 0; run < runs; run++) {
-    // Each goes first in every other pair, so a drift of the machine's load hits both alike.
-    const order = run % 2 === 0 ? (['app', 'empty'] as const) : (['empty', 'app'] as const);
-    for (const which of order) {
-      if (which === 'app') appMs.push(await firstContentfulPaint(browser, urls.app, cpuRate));
-      else emptyPageMs.push(await firstContentfulPaint(browser, urls.emptyPage, cpuRate));
-    }
+    // A drift of the machine's load hits every page alike.
+    const order = names.map((_, i) => names[(i + run) % names.length]!);
+    for (const name of order) times[name].push(await firstContentfulPaint(browser, pages[name], cpuRate));
   }
-  return { appMs, emptyPageMs, ratio: median(appMs) / median(emptyPageMs) };
+  return times;
 }
 
-export function describePaint(figures: PaintFigures): string {
-  const app = range(figures.appMs);
-  const empty = range(figures.emptyPageMs);
+export function paintRatio(page: readonly number[], against: readonly number[]): number {
+  return median(page) / median(against);
+}
+
+export function describePaint(page: readonly number[], against: readonly number[]): string {
+  const a = range(page);
+  const b = range(against);
   return (
-    `${figures.ratio.toFixed(2)} (${Math.round(median(figures.appMs))} ms [${Math.round(app.min)}–${Math.round(app.max)}] ` +
-    `vs ${Math.round(median(figures.emptyPageMs))} ms [${Math.round(empty.min)}–${Math.round(empty.max)}])`
+    `${paintRatio(page, against).toFixed(2)} (${Math.round(median(page))} ms [${Math.round(a.min)}–${Math.round(a.max)}] ` +
+    `vs ${Math.round(median(against))} ms [${Math.round(b.min)}–${Math.round(b.max)}])`
   );
 }

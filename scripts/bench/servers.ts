@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
@@ -14,6 +14,8 @@ export interface Servers {
   market: RunningMarket;
   marketUrl: string;
   appUrl: string;
+  /** The app's own index.html without its scripts and stylesheet links: what a page of that markup costs to paint. */
+  staticPageUrl: string;
   emptyPageUrl: string;
   /** The app's build folder (its JavaScript is read from the manifest there). */
   appDir: string;
@@ -66,6 +68,19 @@ async function buildApp(outDir: string, marketUrl: string): Promise<void> {
   });
 }
 
+const STATIC_PAGE = 'static-limit.html';
+
+/** The app's page with nothing to load: its scripts and stylesheet links removed, the rest (inline styles too) kept. */
+export function staticPage(html: string): string {
+  return html
+    .replace(/\s*<script\b[^>]*>[\s\S]*?<\/script>/g, '')
+    .replace(/\s*<link rel="(stylesheet|modulepreload)"[^>]*>/g, '');
+}
+
+function writeStaticPage(appDir: string): void {
+  writeFileSync(join(appDir, STATIC_PAGE), staticPage(readFileSync(join(appDir, 'index.html'), 'utf8')));
+}
+
 // Both pages are served the same way: Vite's preview server, from a production build.
 async function serve(outDir: string, port: number): Promise<PreviewServer> {
   return preview({
@@ -82,18 +97,27 @@ function closeServer(server: PreviewServer): Promise<void> {
 
 export async function startServers(ports: Ports): Promise<Servers> {
   rmSync(OUT, { recursive: true, force: true });
-  const market = await startMarket({ port: ports.market, mode: 'development', log: () => undefined });
+  const appUrl = `http://127.0.0.1:${ports.app}/`;
+  // Told the app's origin, as `npm start` does: the app's own push channel and remote configuration are answered.
+  const market = await startMarket({
+    port: ports.market,
+    mode: 'development',
+    appOrigins: [new URL(appUrl).origin],
+    log: () => undefined,
+  });
   const marketUrl = market.url.replace(/\/$/, '');
   const appDir = join(OUT, 'app');
   const emptyDir = join(OUT, 'empty-page');
   await buildApp(appDir, marketUrl);
+  writeStaticPage(appDir);
   await buildEmptyPage(emptyDir);
   const app = await serve(appDir, ports.app);
   const empty = await serve(emptyDir, ports.emptyPage);
   return {
     market,
     marketUrl,
-    appUrl: `http://127.0.0.1:${ports.app}/`,
+    appUrl,
+    staticPageUrl: `${appUrl}${STATIC_PAGE}`,
     emptyPageUrl: `http://127.0.0.1:${ports.emptyPage}/`,
     appDir,
     async close() {

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { devRoutes } from './dev/controls';
 import { faultMiddleware } from './dev/faults';
@@ -45,6 +46,8 @@ export function createApp(market: Market): Hono<MarketEnv> {
     if (c.req.method !== 'GET' && c.req.method !== 'OPTIONS') market.changed();
   });
 
+  // As a real server does: a long list is a fraction of its size on a slow mobile link.
+  app.use('*', compress({ contentTypeFilter: /^application\/json/ }));
   app.use('*', faultMiddleware(market.faults, market.closing, market.options.sleep));
   app.use(
     '*',

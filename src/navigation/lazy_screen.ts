@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 
 /** A screen's code could not be fetched (no network, a dropped chunk); loading it again may work. */
 export class ScreenCodeLoadError extends Error {
@@ -43,6 +43,9 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportN
   // React's own second render attempt after an error does not fetch again by itself.
   let current: ComponentType<object>;
   let broken: ComponentType<object> | undefined;
+  // The screen itself once its code is here: drawn at once, with no suspending (React shows a
+  // boundary that suspended again only in its next reveal, up to 300 ms later).
+  let arrived: ComponentType<object> | undefined;
 
   const lazyComponent = (): ComponentType<object> => {
     const component = lazy(async () => {
@@ -62,16 +65,24 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, exportN
   };
 
   function preload(): Promise<M> {
-    pending ??= load().catch((error: unknown) => {
-      if (!isFetchFailure(error)) throw error;
-      pending = undefined;
-      throw new ScreenCodeLoadError(error, allowRetry);
-    });
+    pending ??= load().then(
+      (module) => {
+        arrived = module[exportName] as ComponentType<object>;
+        return module;
+      },
+      (error: unknown) => {
+        if (!isFetchFailure(error)) throw error;
+        pending = undefined;
+        throw new ScreenCodeLoadError(error, allowRetry);
+      },
+    );
     return pending;
   }
 
   function LazyScreen(props: PropsOf<M[K]>): ReactElement {
-    return createElement(current, props as object);
+    // Chosen once per drawn screen: switching between the two would build the screen anew.
+    const [ready] = useState(() => arrived);
+    return createElement(ready ?? current, props as object);
   }
   return Object.assign(LazyScreen, { preload });
 }

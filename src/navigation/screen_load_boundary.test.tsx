@@ -118,3 +118,13 @@ describe('screen code that cannot be fetched', () => {
     expect(failing).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('screen code already fetched', () => {
+  it('draws the screen in the very commit that opens it, without passing through the loading place', async () => {
+    const Lazy = lazyScreen(loader(), 'Screen');
+    await Lazy.preload();
+    mountApp(Lazy);
+    // No waiting: a screen that suspended would only be revealed in React's next batch.
+    expect(screen.getByText('loaded screen')).toBeInTheDocument();
+  });
+});

@@ -11,11 +11,20 @@ export function _isAcceptedNotification(entry: Pick<NotificationModel, 'title' |
 }
 
 /** One inbox entry: the badge (green for an acceptance, a dot while unread) and its words. */
-export function NotificationTile({ entry, onTap }: { entry: NotificationModel; onTap: () => void }) {
+export function NotificationTile({
+  entry,
+  divided = false,
+  onTap,
+}: {
+  entry: NotificationModel;
+  /** A line above it, parting it from the tile before. */
+  divided?: boolean;
+  onTap: () => void;
+}) {
   const accepted = _isAcceptedNotification(entry);
   const time = _timeAgo(entry.createdAt, entry.createdAtIsUtc);
   return (
-    <li className={styles.tileItem}>
+    <div className={divided ? styles.tileDivided : undefined}>
       <button
         type="button"
         className={styles.tile}
@@ -38,6 +47,6 @@ export function NotificationTile({ entry, onTap }: { entry: NotificationModel; o
           {time !== '' && <span className={styles.time}>{time}</span>}
         </span>
       </button>
-    </li>
+    </div>
   );
 }

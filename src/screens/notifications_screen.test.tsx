@@ -154,4 +154,17 @@ describe('NotificationsScreen', () => {
     expect(shown).toHaveTextContent('<img src=x onerror="alert(1)">');
     expect(shown.querySelector('img, b')).toBeNull();
   });
+
+  it('builds only the tiles near the view of a long inbox', async () => {
+    // jsdom lays nothing out: give every element a phone-sized box.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    // …and every item the height of one (items without height would all fit in any view).
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    mount([Array.from({ length: 3000 }, (_, i) => entry(i + 1, `إشعار ${i + 1}`, 'نص'))]);
+    await screen.findByText('إشعار 1');
+    expect(tiles().length).toBeGreaterThan(0);
+    expect(tiles().length).toBeLessThan(30);
+    vi.restoreAllMocks();
+  });
 });

@@ -9,6 +9,7 @@ import { Loading } from '@/core/components/loading';
 import { PullToRefresh } from '@/core/components/pull_to_refresh';
 import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { useMounted } from '@/core/components/use_mounted';
+import { WindowedList } from '@/core/components/windowed_list';
 import {
   navigateToNotificationTarget,
   resolveNotificationTarget,
@@ -83,6 +84,8 @@ export function NotificationsScreen({ lookups, service: given }: NotificationsSc
   );
 }
 
+const notificationKey = (entry: NotificationModel) => entry.id;
+
 function InboxBody({
   loading,
   list,
@@ -98,6 +101,7 @@ function InboxBody({
   onMarkAll: () => void;
   onTap: (entry: NotificationModel) => void;
 }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   if (loading) return <Loading />;
   if (list === null) {
     return (
@@ -111,18 +115,28 @@ function InboxBody({
   }
   if (list.length === 0) return <EmptyState message="لا يوجد إشعارات حاليًا" />;
   return (
-    <PullToRefresh onRefresh={onRefresh}>
-      <div className={styles.content}>
-        <button type="button" className={styles.markAll} onClick={onMarkAll}>
-          <Icon path={mdiCheckAll} size="calc(var(--sw) * 0.05)" color="var(--c-navy)" />
-          <span>تعليم الكل كمقروء</span>
-        </button>
-        <ul className={styles.card} data-testid="notifications-list">
-          {list.map((entry) => (
-            <NotificationTile key={entry.id} entry={entry} onTap={() => onTap(entry)} />
-          ))}
-        </ul>
-      </div>
-    </PullToRefresh>
+    <div className={styles.scroller} ref={setScroller}>
+      <PullToRefresh onRefresh={onRefresh}>
+        <div className={styles.content}>
+          <button type="button" className={styles.markAll} onClick={onMarkAll}>
+            <Icon path={mdiCheckAll} size="calc(var(--sw) * 0.05)" color="var(--c-navy)" />
+            <span>تعليم الكل كمقروء</span>
+          </button>
+          <WindowedList
+            items={list}
+            itemKey={notificationKey}
+            renderItem={(entry) => (
+              <NotificationTile entry={entry} divided={entry !== list[0]} onTap={() => onTap(entry)} />
+            )}
+            scrollElement={scroller}
+            gapFraction={0}
+            // A tile with a title, one line of message and the time.
+            estimateSize={95}
+            listClassName={styles.card}
+            listTestId="notifications-list"
+          />
+        </div>
+      </PullToRefresh>
+    </div>
   );
 }

@@ -91,6 +91,20 @@ describe('open requests near the worker', () => {
     expect(raw.every((r: { customerPhoneNumber: unknown }) => r.customerPhoneNumber === null)).toBe(true);
   });
 
+  it.each([
+    ['gzip', 'gzip'],
+    ['deflate', 'deflate'],
+    ['identity', null],
+  ])('sends the list compressed as the client accepts it (%s)', async (accepted, encoding) => {
+    const answer = await m.api('GET', '/api/Request/worker-pending', {
+      token,
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(answer.headers.get('content-encoding')).toBe(encoding);
+    expect(answer.headers.get('vary')).toMatch(/Accept-Encoding/);
+    expect(JSON.parse(answer.text)).toHaveLength(16);
+  });
+
   it('follows the saved range and location', async () => {
     expect((await m.api('PUT', '/api/Worker/update-range/1', { token })).status).toBe(200);
     const near = await pending();

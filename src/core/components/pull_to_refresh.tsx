@@ -1,19 +1,12 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import styles from './pull_to_refresh.module.css';
+import { scrollParent } from './scroll_parent';
 import { Spinner } from './spinner';
 
 /** How far the content must be pulled (after damping) for a release to refresh. */
 export const PULL_THRESHOLD_PX = 64;
 const MAX_PULL_PX = 96;
 const DAMPING = 0.5;
-
-function scrollParent(element: HTMLElement | null): HTMLElement | null {
-  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
-    const overflow = getComputedStyle(node).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return node;
-  }
-  return null;
-}
 
 /**
  * Content that refreshes when pulled down from the top of the page it scrolls in: a spinner

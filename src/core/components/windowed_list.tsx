@@ -1,5 +1,14 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useScreenSize } from '@/core/theme/screen_size';
 import styles from './windowed_list.module.css';
 
@@ -26,15 +35,48 @@ export interface WindowedListProps<T> {
   /** Attributes of each item's element (`data-…`), for what finds an item in the page. */
   itemAttributes?: (item: T) => Record<`data-${string}`, string | number>;
   listTestId?: string;
+  /** A class of the list element itself (a card around the items, say). */
+  listClassName?: string;
+  /**
+   * The items built, in list order, each time they change: all of a short list, the ones in or
+   * near the view of a long one (more as the page scrolls).
+   */
+  onItemsBuilt?: (items: readonly T[]) => void;
+}
+
+/** Calls `onItemsBuilt` after the commit that changed the built items, not on every render. */
+function useReportBuilt<T>(built: readonly T[], onItemsBuilt: ((items: readonly T[]) => void) | undefined): void {
+  const report = useRef(onItemsBuilt);
+  report.current = onItemsBuilt;
+  const last = useRef<readonly T[]>([]);
+  useEffect(() => {
+    const before = last.current;
+    if (before.length === built.length && before.every((item, index) => item === built[index])) return;
+    last.current = built;
+    report.current?.(built);
+  });
 }
 
 /** Every item, or, for a long list, only the items near the view, within the page's own scrolling. */
 export function WindowedList<T>(props: WindowedListProps<T>) {
-  const { items, itemKey, renderItem, gapFraction, itemAttributes, listTestId } = props;
-  if (items.length >= WINDOW_FROM) return <VirtualList {...props} />;
+  if (props.items.length >= WINDOW_FROM) return <VirtualList {...props} />;
+  return <ShortList {...props} />;
+}
+
+function ShortList<T>({
+  items,
+  itemKey,
+  renderItem,
+  gapFraction,
+  itemAttributes,
+  listTestId,
+  listClassName,
+  onItemsBuilt,
+}: WindowedListProps<T>) {
+  useReportBuilt(items, onItemsBuilt);
   return (
     <ul
-      className={styles.list}
+      className={classes(styles.list, listClassName)}
       data-testid={listTestId}
       style={{ '--list-gap': `calc(var(--sw) * ${gapFraction})` } as CSSProperties}
     >
@@ -49,9 +91,18 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
 
 function VirtualList<T>({ scrollElement, ...props }: WindowedListProps<T>) {
   // The page element is known right after the first commit; until then, build no items at all.
-  if (!scrollElement) return <ul className={styles.virtualList} data-testid={props.listTestId} />;
+  if (!scrollElement) return <EmptyVirtualList {...props} />;
   return <MountedVirtualList {...props} scrollElement={scrollElement} />;
 }
+
+function EmptyVirtualList<T>({ listTestId, listClassName, onItemsBuilt }: Omit<WindowedListProps<T>, 'scrollElement'>) {
+  useReportBuilt(NOTHING as readonly T[], onItemsBuilt);
+  return <ul className={classes(styles.virtualList, listClassName)} data-testid={listTestId} />;
+}
+
+const NOTHING: readonly never[] = [];
+
+const classes = (own: string | undefined, extra: string | undefined) => (extra ? `${own} ${extra}` : own);
 
 /** Whether a task has passed since the list came in (at once when not asked to wait). */
 function useItemsDue(wait: boolean): boolean {
@@ -81,9 +132,22 @@ function useOffsetInPage(list: RefObject<HTMLUListElement | null>, scrollElement
       read();
       return;
     }
-    const observer = new ResizeObserver(read);
-    for (const child of Array.from(scrollElement.children)) observer.observe(child);
-    return () => observer.disconnect();
+    // Only what stands above the list moves it; the list itself is not watched, so its own growth
+    // while its items are measured leaves no notification of this observer undelivered.
+    let frame = 0;
+    const observer = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(read);
+    });
+    for (const child of Array.from(scrollElement.children)) {
+      if (child === node || child.contains(node)) break;
+      observer.observe(child);
+    }
+    frame = requestAnimationFrame(read);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
   }, [list, scrollElement]);
   return offset;
 }
@@ -99,6 +163,8 @@ function MountedVirtualList<T>({
   itemsAfterPage = false,
   itemAttributes,
   listTestId,
+  listClassName,
+  onItemsBuilt,
 }: WindowedListProps<T> & { scrollElement: HTMLElement }) {
   const list = useRef<HTMLUListElement>(null);
   const offset = useOffsetInPage(list, scrollElement);
@@ -115,15 +181,30 @@ function MountedVirtualList<T>({
     gap: Math.round(screenSize.width * gapFraction),
     scrollMargin: offset,
     getItemKey: (index) => itemKey(items[index]!, index),
+    // While the page scrolls, the items are moved in place and the list is drawn again only when
+    // other items come into reach: a render per frame would cost a slow phone its frames.
+    directDomUpdates: true,
+    // Items measured in the next frame, not inside the size observer's own delivery, which would
+    // leave the browser notifications it cannot deliver ("ResizeObserver loop completed ...").
+    useAnimationFrameWithResizeObserver: true,
+    useFlushSync: false,
   });
+  const { containerRef } = virtualizer;
+  const setList = useCallback(
+    (node: HTMLUListElement | null) => {
+      list.current = node;
+      containerRef(node);
+    },
+    [containerRef],
+  );
+  const rows = due ? virtualizer.getVirtualItems() : [];
+  useReportBuilt(
+    rows.map((row) => items[row.index]!),
+    onItemsBuilt,
+  );
   return (
-    <ul
-      ref={list}
-      className={styles.virtualList}
-      data-testid={listTestId}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {(due ? virtualizer.getVirtualItems() : []).map((row) => {
+    <ul ref={setList} className={classes(styles.virtualList, listClassName)} data-testid={listTestId}>
+      {rows.map((row) => {
         const item = items[row.index]!;
         return (
           <li
@@ -132,7 +213,6 @@ function MountedVirtualList<T>({
             data-index={row.index}
             {...itemAttributes?.(item)}
             className={styles.virtualItem}
-            style={{ transform: `translateY(${row.start - offset}px)` }}
           >
             {renderItem(item)}
           </li>

@@ -25,7 +25,11 @@ interface Received {
   body: string;
 }
 
-type Answer = { status: number; body?: unknown; raw?: string } | 'hang';
+type Answer =
+  | { status: number; body?: unknown; raw?: string }
+  | 'hang'
+  /** A JSON array sent in parts, one every `everyMs`; `stopAfter` parts and then nothing more. */
+  | { parts: number; everyMs: number; stopAfter?: number };
 
 let server: Server;
 let base: string;
@@ -33,6 +37,23 @@ let answer: Answer;
 let received: Received[];
 const hanging: ServerResponse[] = [];
 let logs: string[];
+
+function sendInParts(
+  res: ServerResponse,
+  { parts, everyMs, stopAfter }: { parts: number; everyMs: number; stopAfter?: number },
+) {
+  hanging.push(res);
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  res.write('[0');
+  let sent = 1;
+  const timer = setInterval(() => {
+    if (res.destroyed || sent === stopAfter) return clearInterval(timer);
+    res.write(`,${sent++}`);
+    if (sent < parts) return;
+    clearInterval(timer);
+    res.end(']');
+  }, everyMs);
+}
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -47,6 +68,10 @@ beforeAll(async () => {
       });
       if (answer === 'hang') {
         hanging.push(res);
+        return;
+      }
+      if ('parts' in answer) {
+        sendInParts(res, answer);
         return;
       }
       res.writeHead(answer.status, { 'Content-Type': 'application/json' });
@@ -166,6 +191,51 @@ describe('error interceptor', () => {
       expect(fakeCrashReporter().reasons).toEqual([]);
     },
   );
+
+  describe('time-out without data', () => {
+    const list = (timeout: number) =>
+      get('api/Request/worker-pending', 'Get worker pending requests', {
+        request: (client) => client.get(base + 'api/Request/worker-pending', { timeout }),
+      });
+
+    it('lets an answer that keeps coming take longer than the limit', async () => {
+      answer = { parts: 12, everyMs: 150 };
+      const started = Date.now();
+      const parts = await fetchOperation(list(700), (data) => data);
+      expect(Date.now() - started).toBeGreaterThan(1400);
+      expect(parts).toEqual(Array.from({ length: 12 }, (_, i) => i));
+      expect(fakeCrashReporter().reasons).toEqual([]);
+    });
+
+    it.each([
+      ['before the answer begins', 'hang' as const],
+      ['once the answer stops coming', { parts: 12, everyMs: 150, stopAfter: 4 }],
+    ])('gives up %s, reported as a time-out', async (_case, given) => {
+      answer = given;
+      const started = Date.now();
+      expect(await fetchOperation(list(700), (data) => data)).toBeNull();
+      const waited = Date.now() - started;
+      expect(waited).toBeGreaterThanOrEqual(700);
+      expect(waited).toBeLessThan(given === 'hang' ? 1200 : 2000);
+      expect(logs[0]).toBe(`⏱️ Request timeout -- GET ${base}api/Request/worker-pending`);
+      expect(logs[1]).toBe('❌ Get worker pending requests error: timeout of 700ms exceeded');
+    });
+
+    it('still follows a cancel asked by the caller', async () => {
+      answer = 'hang';
+      const ask = new AbortController();
+      const op = get('api/Wallet/balance', 'Wallet balance', {
+        request: (client) => client.get(base + 'api/Wallet/balance', { timeout: 5000, signal: ask.signal }),
+      });
+      const outcome = Promise.race([
+        fetchOperation(op, (data) => data),
+        new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300)),
+      ]);
+      setTimeout(() => ask.abort(), 50);
+      expect(await outcome).toBe('still waiting');
+      expect(logs).toEqual([`⚠️ Request cancelled -- GET ${base}api/Wallet/balance`]);
+    });
+  });
 
   it('still takes an unclarified "timeout of" abort for a time-out', () => {
     const error = new AxiosError('timeout of 15000ms exceeded', AxiosError.ECONNABORTED);
@@ -368,7 +438,7 @@ describe('service-call pattern', () => {
     const op = get('api/Bid/request/4', 'Get bids for request', { logData: true });
     const list = await fetchOperation(op, (data) => readList(data, (json) => readString(json.name), 'Bids', hasId));
     expect(list).toEqual(['']);
-    expect(logs[1]).toBe('📦 Get bids for request data: (a value nested too deep to write)');
+    expect(logs[1]).toBe(`📦 Get bids for request data: [{"id":1,"name":${deepArrayText()}}]`);
 
     answer = { status: 400, raw: `{"message":${deepArrayText()},"errors":{"a":["لا",${deepArrayText()}]}}` };
     expect(await messageOperation(complete(), ruleA('إنهاء الطلب', 'تعذّر إنهاء الطلب'))).toBe('لا');

@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { jsonText } from '@/core/helper/json_reader';
 import { ApiClient, isHttpClientError } from './api_client';
 import { ErrorReporter } from './error_reporter';
+import { receivedText } from './received_text';
 import { redactError } from './redact';
 
 /** How a failed request is written to the log. */
@@ -57,7 +58,8 @@ async function run<T>(op: Operation, onAnswer: (response: AxiosResponse<unknown>
     console.log(`✅ ${op.label} status: ${response.status}`);
     if (op.logData) {
       const prefix = typeof op.logData === 'string' ? op.logData : `📦 ${op.label} data: `;
-      console.log(`${prefix}${bodyText(response.data)}`);
+      // As received: writing the parsed value out again would cost a long list's worth of work.
+      console.log(`${prefix}${receivedText(response) ?? bodyText(response.data)}`);
     }
     return { ok: true, value: onAnswer(response) };
   } catch (error) {

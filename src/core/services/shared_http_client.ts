@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosInstance } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { StoreKeys } from '@/config/store_keys';
 import { navigatorKey } from '@/navigation/navigator_key';
 import { RouteNames } from '@/navigation/route_names';
@@ -6,8 +6,11 @@ import { httpAdapter } from '@/platform/http_adapter';
 import { secureStore } from '@/platform/secure_store';
 import { ErrorReporter } from './error_reporter';
 import { httpErrorKind, isHttpClientError } from './http_errors';
+import { withIdleTimeout } from './idle_timeout_adapter';
+import { keepReceivedText } from './received_text';
 import { forgetSessionImages } from './session_images';
 
+/** Connect, and receive or send without data. */
 export const HTTP_TIMEOUT_MS = 15_000;
 
 export function requestUri(error: AxiosError): string {
@@ -56,13 +59,21 @@ function onError(error: unknown): Promise<never> {
   return Promise.reject(error);
 }
 
+const timedOut = (config: InternalAxiosRequestConfig, limitMs: number) =>
+  new AxiosError(`timeout of ${limitMs}ms exceeded`, AxiosError.ETIMEDOUT, config);
+
 function createClient(): AxiosInstance {
+  const parse = axios.defaults.transformResponse ?? [];
   const client = axios.create({
     timeout: HTTP_TIMEOUT_MS,
     responseType: 'json',
     validateStatus: (status) => status >= 200 && status < 300,
     transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-    ...(httpAdapter.isSet ? { adapter: httpAdapter.get() } : {}),
+    transformResponse: [keepReceivedText, ...(Array.isArray(parse) ? parse : [parse])],
+    // A platform transport has connect and read time-outs of its own; the browser's has neither.
+    adapter: httpAdapter.isSet
+      ? httpAdapter.get()
+      : withIdleTimeout(axios.getAdapter(axios.defaults.adapter), timedOut),
   });
   client.interceptors.response.use(undefined, onError);
   return client;

@@ -56,11 +56,14 @@ export function RequestList({
   bloc,
   submittedRequestIds,
   onReloadSubmitted,
+  onCardsBuilt,
   scrollElement,
 }: {
   bloc: HomeStateHolder;
   submittedRequestIds: ValueNotifier<ReadonlySet<number>>;
   onReloadSubmitted: () => Promise<void>;
+  /** The requests whose cards are built: what the offer check asks about. */
+  onCardsBuilt?: (requests: readonly WorkerRequestModel[]) => void;
   scrollElement: HTMLElement | null;
 }) {
   const navigator = useNavigator();
@@ -108,6 +111,7 @@ export function RequestList({
       itemsAfterPage
       itemAttributes={requestAttributes}
       listTestId="home-requests"
+      onItemsBuilt={onCardsBuilt}
     />
   );
 }

@@ -348,7 +348,7 @@ describe('HomeScreen', () => {
     expect(services.getWorkerPendingRequests).toHaveBeenCalledTimes(1);
   });
 
-  it('builds only the cards near the view when the list is long', async () => {
+  it('builds only the cards near the view when the list is long, and asks about their offers only', async () => {
     // jsdom lays nothing out: give every element a phone-sized box.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
@@ -361,6 +361,8 @@ describe('HomeScreen', () => {
     expect(built.length).toBeGreaterThan(0);
     expect(built.length).toBeLessThan(many.length / 2);
     expect(built[0]).toHaveAttribute('data-request-id', '1000');
+    const builtIds = Array.from(built, (card) => Number(card.getAttribute('data-request-id')));
+    await vi.waitFor(() => expect(offerQueries.sent).toEqual(builtIds));
   });
 
   it('opens the details of a request, offered or not, and reloads the marks when back', async () => {

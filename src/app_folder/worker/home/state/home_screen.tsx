@@ -22,7 +22,8 @@ import { RequestList, SectionHeading } from './home_request_list';
 import { NewRequestsChip } from './new_requests_chip';
 import type { HomeState } from './home_state';
 import styles from './home_screen.module.css';
-import { checkExistingBidsForPendingRequests } from './offer_check';
+import { OfferCheck } from './offer_check';
+import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 
 const { loading, success, failure } = LoadStatus;
 
@@ -92,7 +93,18 @@ function WorkerHomeView({
   // changes from this state, so a first online status or a first failure is not lost.
   const [beforeFirstLoads] = useState(() => bloc.state);
   const isMounted = useMounted();
-  const offerCheck = useRef<AbortController | null>(null);
+  const offerCheck = useRef<{ check: OfferCheck; stop: AbortController } | null>(null);
+  /** The cards the list has built, for the check of a list that arrives after them. */
+  const builtCards = useRef<readonly WorkerRequestModel[]>([]);
+  const stopOfferCheck = useCallback(() => {
+    offerCheck.current?.stop.abort();
+    offerCheck.current?.check.dispose();
+    offerCheck.current = null;
+  }, []);
+  const onCardsBuilt = useCallback((requests: readonly WorkerRequestModel[]) => {
+    builtCards.current = requests;
+    offerCheck.current?.check.show(requests);
+  }, []);
 
   const loadSubmittedRequestIds = useCallback(async () => {
     try {
@@ -105,13 +117,13 @@ function WorkerHomeView({
 
   useEffect(() => {
     return () => {
-      offerCheck.current?.abort();
+      stopOfferCheck();
       values.displayedOnline.dispose();
       values.submittedRequestIds.dispose();
       values.firstLoadDone.dispose();
       values.shown.dispose();
     };
-  }, [values]);
+  }, [values, stopOfferCheck]);
 
   const routeVisible = useIsRouteVisible();
   useEffect(() => {
@@ -154,27 +166,26 @@ function WorkerHomeView({
   // A newer load replaces the list the running check is about: it stops at once.
   useBlocListener(
     bloc,
-    () => {
-      offerCheck.current?.abort();
-      offerCheck.current = null;
-    },
+    stopOfferCheck,
     (previous, next) => next.pendingRequestsStatus === loading && previous.pendingRequestsStatus !== loading,
   );
 
   useBlocListener(
     bloc,
     (state) => {
-      offerCheck.current?.abort();
-      offerCheck.current = null;
+      stopOfferCheck();
       const requests = state.pendingRequests;
       if (!requests || requests.length === 0) return;
-      const check = new AbortController();
-      offerCheck.current = check;
-      void checkExistingBidsForPendingRequests(requests, { signal: check.signal, shown: values.shown })
-        .then((marked) => {
-          if (marked && !check.signal.aborted) void loadSubmittedRequestIds();
-        })
-        .catch((error: unknown) => console.log(`⚠️ Offer check failed: ${String(error)}`));
+      const stop = new AbortController();
+      const check = new OfferCheck({
+        signal: stop.signal,
+        shown: values.shown,
+        onMarked: () => void loadSubmittedRequestIds(),
+      });
+      offerCheck.current = { check, stop };
+      const listed = new Set(requests);
+      const built = builtCards.current.filter((request) => listed.has(request));
+      if (built.length > 0) check.show(built);
     },
     (previous, next) => next.pendingRequestsStatus === success && next.pendingRequests !== previous.pendingRequests,
   );
@@ -195,6 +206,7 @@ function WorkerHomeView({
       values={values}
       beforeFirstLoads={beforeFirstLoads}
       onReloadSubmitted={loadSubmittedRequestIds}
+      onCardsBuilt={onCardsBuilt}
     />
   );
 }
@@ -217,11 +229,13 @@ const WorkerHomeContent = memo(function WorkerHomeContent({
   values,
   beforeFirstLoads,
   onReloadSubmitted,
+  onCardsBuilt,
 }: {
   bloc: HomeStateHolder;
   values: ViewValues;
   beforeFirstLoads: HomeState;
   onReloadSubmitted: () => Promise<void>;
+  onCardsBuilt: (requests: readonly WorkerRequestModel[]) => void;
 }) {
   const onStatusChange = (state: HomeState) => {
     if (state.onlineStatusStatus === success || state.toggleAvailabilityStatus === success) {
@@ -259,6 +273,7 @@ const WorkerHomeContent = memo(function WorkerHomeContent({
         bloc={bloc}
         submittedRequestIds={values.submittedRequestIds}
         onReloadSubmitted={onReloadSubmitted}
+        onCardsBuilt={onCardsBuilt}
         scrollElement={page}
       />
     </div>

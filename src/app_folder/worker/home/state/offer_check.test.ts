@@ -5,146 +5,150 @@ import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker
 import { fakeSecureStore } from '@/platform/fake/secure_store';
 import { BidModel } from '@/app_folder/worker/worker/models/response/bid_model';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
-import { checkExistingBidsForPendingRequests, OFFER_QUERIES_AT_ONCE } from './offer_check';
+import { OFFER_QUERIES_AT_ONCE, OfferCheck, SETTLE_MS } from './offer_check';
 
-const requests = [1, 2, 3, 4].map((id) => WorkerRequestModel.fromJson({ id }));
+const list = Array.from({ length: 40 }, (_, i) => WorkerRequestModel.fromJson({ id: i + 1 }));
+const cards = (from: number, to: number) => list.slice(from - 1, to);
 const bid = (workerId: number) => BidModel.fromJson({ id: 1, workerId });
+const stored = () => fakeSecureStore().snapshot()[StoreKeys.submittedOfferRequestIds];
 
-const offers: Record<number, BidModel[] | null> = {
-  1: [bid(8), bid(57)],
-  2: [bid(8)],
-  3: null,
-  4: [bid(57)],
-};
-
-function bidService() {
-  return { getBidsForRequest: vi.fn(async (id: number) => offers[id] ?? []) };
+/**
+ * Offers queries that answer only when told to. A request's offers include this worker's (57)
+ * when its id is even; id 3's query fails.
+ */
+function heldQueries() {
+  const waiting: Array<() => void> = [];
+  let inFlight = 0;
+  let mostInFlight = 0;
+  const getBidsForRequest = vi.fn(
+    (id: number) =>
+      new Promise<BidModel[] | null>((resolve) => {
+        inFlight++;
+        mostInFlight = Math.max(mostInFlight, inFlight);
+        waiting.push(() => {
+          inFlight--;
+          resolve(id === 3 ? null : id % 2 === 0 ? [bid(8), bid(57)] : [bid(8)]);
+        });
+      }),
+  );
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return {
+    service: { getBidsForRequest },
+    /** Answers the queries in flight (or the first `count`) and lets what follows run. */
+    async answer(count = waiting.length) {
+      for (const release of waiting.splice(0, count)) release();
+      for (let i = 0; i < 5; i++) await flush();
+    },
+    sent: () => getBidsForRequest.mock.calls.map(([id]) => id),
+    most: () => mostInFlight,
+    flush,
+  };
 }
 
-describe('checkExistingBidsForPendingRequests', () => {
-  it('marks the requests with an offer by this worker, in list order, and skips failed queries', async () => {
-    const service = bidService();
-    const found = await checkExistingBidsForPendingRequests(requests, {
-      extractWorkerId: async () => '57',
-      bidService: service,
-      signal: new AbortController().signal,
-    });
-    expect(found).toBe(true);
-    expect(fakeSecureStore().snapshot()[StoreKeys.submittedOfferRequestIds]).toBe('1,4');
-    expect(service.getBidsForRequest).toHaveBeenCalledTimes(4);
+function start(
+  queries: ReturnType<typeof heldQueries>,
+  extra: Partial<ConstructorParameters<typeof OfferCheck>[0]> = {},
+) {
+  const stop = new AbortController();
+  const marked: number[] = [];
+  const check = new OfferCheck({
+    extractWorkerId: async () => '57',
+    bidService: queries.service,
+    signal: stop.signal,
+    onMarked: (id) => marked.push(id),
+    ...extra,
   });
+  return { check, stop, marked };
+}
 
-  it('sends no offers query for a request already marked', async () => {
-    await SubmittedOffersTracker.markSubmitted(4);
-    await SubmittedOffersTracker.markSubmitted(2);
-    const service = bidService();
-    await checkExistingBidsForPendingRequests(requests, {
-      extractWorkerId: async () => '57',
-      bidService: service,
-      signal: new AbortController().signal,
-    });
-    expect(service.getBidsForRequest.mock.calls.map(([id]) => id)).toEqual([1, 3]);
-    expect(fakeSecureStore().snapshot()[StoreKeys.submittedOfferRequestIds]).toBe('4,2,1');
-  });
-
-  it.each<[string, string | null, boolean]>([
-    ['no worker id', null, true],
-    ['a worker id that is not a number', 'abc', true],
-    ['a worker id with a sign', '+57', true],
-    ['a check already cancelled', '57', false],
-  ])('does nothing with %s', async (_name, workerId, active) => {
-    const service = bidService();
-    const check = new AbortController();
-    if (!active) check.abort();
-    const deps = { extractWorkerId: async () => workerId, bidService: service, signal: check.signal };
-    expect(await checkExistingBidsForPendingRequests(requests, deps)).toBe(false);
-    expect(service.getBidsForRequest).not.toHaveBeenCalled();
-    expect(fakeSecureStore().snapshot()[StoreKeys.submittedOfferRequestIds]).toBeUndefined();
-  });
-});
-
-describe('offer check of a long list', () => {
-  const many = Array.from({ length: 20 }, (_, i) => WorkerRequestModel.fromJson({ id: i + 1 }));
-
-  /** Offers queries that answer only when told to; each request's offers include this worker's when its id is even. */
-  function heldQueries() {
-    const waiting: Array<() => void> = [];
-    let inFlight = 0;
-    let mostInFlight = 0;
-    const getBidsForRequest = vi.fn(
-      (id: number) =>
-        new Promise<BidModel[]>((resolve) => {
-          inFlight++;
-          mostInFlight = Math.max(mostInFlight, inFlight);
-          waiting.push(() => {
-            inFlight--;
-            resolve(id % 2 === 0 ? [bid(57)] : []);
-          });
-        }),
-    );
-    const answer = async (count = waiting.length) => {
-      for (const release of waiting.splice(0, count)) release();
-      await vi.waitFor(() => undefined);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    };
-    return {
-      service: { getBidsForRequest },
-      answer,
-      sent: () => getBidsForRequest.mock.calls.length,
-      most: () => mostInFlight,
-    };
-  }
-
-  it('keeps a few queries in flight at a time, and marks in list order once all have answered', async () => {
+describe('OfferCheck', () => {
+  it('asks about the built cards in list order, a few at a time, and marks the ones with this worker offer', async () => {
     const queries = heldQueries();
-    const done = checkExistingBidsForPendingRequests(many, {
-      extractWorkerId: async () => '57',
-      bidService: queries.service,
-      signal: new AbortController().signal,
-    });
-    while (queries.sent() < many.length) await queries.answer();
-    await queries.answer();
-    expect(await done).toBe(true);
-    expect(queries.most()).toBe(OFFER_QUERIES_AT_ONCE);
-    expect(fakeSecureStore().snapshot()[StoreKeys.submittedOfferRequestIds]).toBe('2,4,6,8,10,12,14,16,18,20');
-  });
-
-  it('sends nothing more and marks nothing once cancelled', async () => {
-    const queries = heldQueries();
-    const check = new AbortController();
-    const done = checkExistingBidsForPendingRequests(many, {
-      extractWorkerId: async () => '57',
-      bidService: queries.service,
-      signal: check.signal,
-    });
-    await queries.answer(0);
+    const { check, marked } = start(queries);
+    check.show(cards(1, 8));
+    await queries.flush();
+    expect(queries.sent()).toEqual([1, 2, 3, 4, 5, 6]);
     await queries.answer(2);
-    const sentBefore = queries.sent();
-    check.abort();
-    await queries.answer();
-    expect(await done).toBe(false);
-    expect(queries.sent()).toBe(sentBefore);
-    expect(fakeSecureStore().snapshot()[StoreKeys.submittedOfferRequestIds]).toBeUndefined();
+    expect(queries.sent()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    while (queries.sent().length < 8 || marked.length < 4) await queries.answer();
+    expect(queries.most()).toBe(OFFER_QUERIES_AT_ONCE);
+    expect(marked).toEqual([2, 4, 6, 8]);
+    expect(stored()).toBe('2,4,6,8');
   });
 
-  it('sends nothing while home is out of sight and carries on when it is shown again', async () => {
+  it('follows the scroll once it settles: cards passed on the way or before their turn are not asked, none twice', async () => {
+    const queries = heldQueries();
+    const { check } = start(queries);
+    const settled = () => new Promise((resolve) => setTimeout(resolve, SETTLE_MS + 20));
+    check.show(cards(1, 8));
+    await queries.flush();
+    // A fling: these are built for a moment only.
+    check.show(cards(9, 16));
+    check.show(cards(20, 27));
+    await queries.answer();
+    expect(queries.sent()).toEqual([1, 2, 3, 4, 5, 6]);
+    await settled();
+    expect(queries.sent()).toEqual([1, 2, 3, 4, 5, 6, 20, 21, 22, 23, 24, 25]);
+    check.show(cards(5, 12));
+    await settled();
+    await queries.answer();
+    await queries.answer();
+    expect(queries.sent().slice(12)).toEqual([7, 8, 9, 10, 11, 12]);
+    check.show(cards(1, 12));
+    await settled();
+    await queries.answer();
+    expect(queries.sent()).toHaveLength(12 + 6);
+  });
+
+  it('never asks about a request already recorded as offered on', async () => {
+    await SubmittedOffersTracker.markSubmitted(4);
+    await SubmittedOffersTracker.markSubmitted(1);
+    const queries = heldQueries();
+    const { check } = start(queries);
+    check.show(cards(1, 5));
+    await queries.answer();
+    await queries.answer();
+    expect(queries.sent()).toEqual([2, 3, 5]);
+    expect(stored()).toBe('4,1,2');
+  });
+
+  it('sends nothing more and marks nothing once cancelled, even for answers on their way', async () => {
+    const queries = heldQueries();
+    const { check, stop, marked } = start(queries);
+    check.show(cards(1, 20));
+    await queries.flush();
+    stop.abort();
+    check.show(cards(21, 30));
+    await queries.answer();
+    await queries.answer();
+    expect(queries.sent()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(marked).toEqual([]);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('waits while home is out of sight and carries on when it is shown again', async () => {
     const queries = heldQueries();
     const shown = new ValueNotifier(true);
-    const done = checkExistingBidsForPendingRequests(many, {
-      extractWorkerId: async () => '57',
-      bidService: queries.service,
-      signal: new AbortController().signal,
-      shown,
-    });
-    await queries.answer(0);
+    const { check } = start(queries, { shown });
+    check.show(cards(1, 10));
+    await queries.flush();
     shown.value = false;
     await queries.answer();
-    const sentWhileAway = queries.sent();
-    await queries.answer();
-    expect(queries.sent()).toBe(sentWhileAway);
+    expect(queries.sent()).toHaveLength(6);
     shown.value = true;
-    while (queries.sent() < many.length) await queries.answer();
     await queries.answer();
-    expect(await done).toBe(true);
+    expect(queries.sent()).toEqual(cards(1, 10).map((request) => request.id));
+  });
+
+  it.each<[string, string | null]>([
+    ['no worker id', null],
+    ['a worker id that is not a number', 'abc'],
+    ['a worker id with a sign', '+57'],
+  ])('asks nothing with %s', async (_name, workerId) => {
+    const queries = heldQueries();
+    const { check } = start(queries, { extractWorkerId: async () => workerId });
+    check.show(cards(1, 5));
+    await queries.answer();
+    expect(queries.sent()).toEqual([]);
   });
 });

@@ -158,4 +158,19 @@ describe('PortfolioScreen', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(await screen.findByText('تعذّر تحميل معرض الأعمال', { selector: 'p' })).toBeInTheDocument();
   });
+
+  it('builds only the cards near the view of a long portfolio', async () => {
+    // jsdom lays nothing out: give every element a phone-sized box.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    // …and every item the height of one (items without height would all fit in any view).
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    const many = Array.from({ length: 10_000 }, (_, i) => new PortfolioModel(i + 1, `عمل ${i + 1}`, 'وصف', PICTURE));
+    mount({ list: many });
+    await screen.findByRole('button', { name: 'عمل 1' });
+    const built = screen.getByTestId('portfolio-items').querySelectorAll('li');
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.length).toBeLessThan(30);
+    vi.restoreAllMocks();
+  });
 });

@@ -6,6 +6,8 @@ import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { useConnectionReturn } from '@/core/components/use_connection_return';
+import { WindowedList } from '@/core/components/windowed_list';
+import { useState } from 'react';
 import { showAddPortfolioDialog } from './add_portfolio_dialog';
 import {
   DeletePortfolioItem,
@@ -17,6 +19,7 @@ import {
   type PortfolioState,
 } from './portfolio_bloc';
 import { PortfolioItemCard } from './portfolio_item_card';
+import type { PortfolioModel } from '@/app_folder/worker/portfolio/models/response/portfolio_model';
 import styles from './portfolio_screen.module.css';
 
 export interface PortfolioScreenProps {
@@ -38,6 +41,7 @@ export function PortfolioScreen({ createBloc }: PortfolioScreenProps) {
   useBlocListener(bloc, (next: PortfolioState) => {
     if (next instanceof PortfolioFailure) showMessageBar(next.message);
   });
+  const onDelete = (id: number) => bloc.add(new DeletePortfolioItem(id));
 
   return (
     <div className={styles.screen}>
@@ -45,31 +49,57 @@ export function PortfolioScreen({ createBloc }: PortfolioScreenProps) {
       {state instanceof PortfolioLoading ? (
         <Loading />
       ) : (
-        <ul className={styles.list}>
-          <li>
-            <DottedAddCard onPressed={() => void showAddPortfolioDialog(bloc)} />
-            {state instanceof PortfolioFailure && (
-              <LoadFailure
-                text={state.message}
-                onRetry={() => bloc.add(new LoadPortfolio())}
-                textClassName={styles.error}
-              />
-            )}
-            {state instanceof PortfolioLoaded && state.items.length === 0 && (
-              <EmptyState message="لا توجد أعمال مضافة بعد" />
-            )}
-          </li>
-          {state instanceof PortfolioLoaded &&
-            state.items.map((item) => (
-              <li key={item.id}>
-                <PortfolioItemCard item={item} onDelete={(id) => bloc.add(new DeletePortfolioItem(id))} />
-              </li>
-            ))}
-        </ul>
+        <PortfolioBody
+          state={state}
+          onAdd={() => void showAddPortfolioDialog(bloc)}
+          onDelete={onDelete}
+          onRetry={() => bloc.add(new LoadPortfolio())}
+        />
       )}
     </div>
   );
 }
+
+function PortfolioBody({
+  state,
+  onAdd,
+  onDelete,
+  onRetry,
+}: {
+  state: PortfolioState;
+  onAdd: () => void;
+  onDelete: (id: number) => void;
+  onRetry: () => void;
+}) {
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
+  return (
+    <div className={styles.list} ref={setPage}>
+      <div className={styles.head}>
+        <DottedAddCard onPressed={onAdd} />
+        {state instanceof PortfolioFailure && (
+          <LoadFailure text={state.message} onRetry={onRetry} textClassName={styles.error} />
+        )}
+        {state instanceof PortfolioLoaded && state.items.length === 0 && (
+          <EmptyState message="لا توجد أعمال مضافة بعد" />
+        )}
+      </div>
+      {state instanceof PortfolioLoaded && (
+        <WindowedList
+          items={state.items}
+          itemKey={portfolioItemKey}
+          renderItem={(item) => <PortfolioItemCard item={item} onDelete={onDelete} />}
+          scrollElement={page}
+          gapFraction={0.03}
+          // A card with its photograph, a little over a quarter of the width, and the delete button under it.
+          estimateSize={175}
+          listTestId="portfolio-items"
+        />
+      )}
+    </div>
+  );
+}
+
+const portfolioItemKey = (item: PortfolioModel) => item.id;
 
 function DottedAddCard({ onPressed }: { onPressed: () => void }) {
   return <PrimaryButton label="+  إضافة عمل جديد" onPressed={onPressed} />;

@@ -49,4 +49,16 @@ describe('ReviewsScreen', () => {
     expect(await screen.findByText('لا توجد تقييمات حتى الآن')).toBeInTheDocument();
     expect(getReviews).toHaveBeenCalledTimes(2);
   });
+
+  it('builds only the cards near the view of a long list, with the summary of all', async () => {
+    // jsdom lays nothing out: give every element a phone-sized box.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    // …and every item the height of one (items without height would all fit in any view).
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    mount(Array.from({ length: 10_000 }, (_, i) => new ReviewModel(`زبون ${i}`, 4, 'جيد', null)));
+    expect(await screen.findByText('10000 تقييم')).toBeInTheDocument();
+    expect(screen.getAllByTestId('review').length).toBeLessThan(30);
+    vi.restoreAllMocks();
+  });
 });

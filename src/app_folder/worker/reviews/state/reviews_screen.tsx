@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { mdiChevronLeft, mdiStar } from '@mdi/js';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import { DetailAppBar } from '@/core/components/detail_app_bar';
@@ -8,6 +9,7 @@ import { Loading } from '@/core/components/loading';
 import { PersonAvatarPlaceholder } from '@/core/components/person_avatar_placeholder';
 import { PressableCard } from '@/core/components/pressable_card';
 import { useConnectionReturn } from '@/core/components/use_connection_return';
+import { WindowedList } from '@/core/components/windowed_list';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { _formatDate } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import type { ReviewModel } from '@/app_folder/worker/reviews/models/response/review_model';
@@ -37,21 +39,33 @@ export function ReviewsScreen({ createBloc }: ReviewsScreenProps) {
       {state instanceof ReviewsFailure ? (
         <LoadFailure text={state.message} onRetry={() => bloc.add(new LoadReviews())} textClassName={styles.error} />
       ) : state instanceof ReviewsLoaded ? (
-        // Nothing in it takes focus, so the list itself does: it can then be scrolled without touch.
-        <ul className={styles.list} tabIndex={0} aria-label="التقييمات">
-          <li>
-            <RatingSummary reviews={state.reviews} />
-            {state.reviews.length === 0 && <EmptyState message="لا توجد تقييمات حتى الآن" />}
-          </li>
-          {state.reviews.map((review, index) => (
-            <li key={index}>
-              <ReviewCard review={review} />
-            </li>
-          ))}
-        </ul>
+        <ReviewList reviews={state.reviews} />
       ) : (
         <Loading />
       )}
+    </div>
+  );
+}
+
+function ReviewList({ reviews }: { reviews: readonly ReviewModel[] }) {
+  const [page, setPage] = useState<HTMLDivElement | null>(null);
+  return (
+    // Nothing in it takes focus, so the list itself does: it can then be scrolled without touch.
+    <div className={styles.list} ref={setPage} tabIndex={0} aria-label="التقييمات">
+      <div>
+        <RatingSummary reviews={reviews} />
+        {reviews.length === 0 && <EmptyState message="لا توجد تقييمات حتى الآن" />}
+      </div>
+      <WindowedList
+        items={reviews}
+        itemKey={(_review, index) => index}
+        renderItem={(review) => <ReviewCard review={review} />}
+        scrollElement={page}
+        gapFraction={0.03}
+        // A card with a name, the stars, one line of comment and the date.
+        estimateSize={120}
+        listTestId="review-list"
+      />
     </div>
   );
 }
