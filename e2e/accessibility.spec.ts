@@ -318,7 +318,7 @@ test('the introduction pages and the reviews scroll from the keyboard', async ({
   await loginAsDemo(page);
   await tab(page, 'حسابي').click();
   await page.getByRole('navigation', { name: 'أدوات الحساب' }).getByRole('button', { name: 'التقييمات' }).click();
-  const reviews = page.getByRole('list', { name: 'التقييمات' });
+  const reviews = page.getByRole('region', { name: 'التقييمات', exact: true });
   const last = page.getByTestId('review').last();
   await expect(last).not.toBeInViewport({ ratio: 1 });
   await reviews.focus();

@@ -25,6 +25,9 @@ async function cutTexts(page: Page): Promise<string[]> {
       if (!(el instanceof HTMLElement) || el.closest('[inert], [aria-hidden="true"], .leaflet-container')) continue;
       const ownText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
       if (!ownText || !shown(el)) continue;
+      const box = el.getBoundingClientRect();
+      // a text kept for screen readers only is drawn in a 1 px box on purpose
+      if (box.width <= 1 && box.height <= 1) continue;
       const style = getComputedStyle(el);
       const clips = (value: string) => value === 'hidden' || value === 'clip';
       if (clips(style.overflowX) && el.scrollWidth > el.clientWidth + 1) found.push(`wider than its box: ${name(el)}`);
@@ -33,7 +36,6 @@ async function cutTexts(page: Page): Promise<string[]> {
       if (clips(style.overflowY) && el.scrollHeight > el.clientHeight + slack) {
         found.push(`taller than its box: ${name(el)}`);
       }
-      const box = el.getBoundingClientRect();
       if (box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1)) {
         // inside a sideways pager the pages beside the shown one lie off screen by design
         const pager = el.closest('[role="region"], [role="tabpanel"]');

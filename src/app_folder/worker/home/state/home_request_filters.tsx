@@ -48,10 +48,10 @@ function RequestFilterBar({
             type="button"
             className={`${styles.chip} ${chip.selected ? styles.selected : ''}`}
             aria-pressed={chip.selected}
-            aria-label={`${chip.label} ${chip.count}`}
             onClick={() => onChoice({ ...choice, filter: chip.filter })}
           >
-            <span className={styles.chipLabel}>{cutText(chip.label, TextLimit.name)}</span>
+            {/* the name is what the chip shows: its label, then its count */}
+            <span className={styles.chipLabel}>{cutText(chip.label, TextLimit.name)}</span>{' '}
             <span className={styles.count}>{chip.count}</span>
           </button>
         ))}

@@ -51,7 +51,7 @@ function ReviewList({ reviews }: { reviews: readonly ReviewModel[] }) {
   const [page, setPage] = useState<HTMLDivElement | null>(null);
   return (
     // Nothing in it takes focus, so the list itself does: it can then be scrolled without touch.
-    <div className={styles.list} ref={setPage} tabIndex={0} aria-label="التقييمات">
+    <div className={styles.list} ref={setPage} role="region" tabIndex={0} aria-label="التقييمات">
       <div>
         <RatingSummary reviews={reviews} />
         {reviews.length === 0 && <EmptyState message="لا توجد تقييمات حتى الآن" />}
