@@ -94,7 +94,7 @@ describe('the layers, as the lint enforces them', () => {
 
   const problems = async (file: string, code: string) => {
     const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
-    return result.messages;
+    return result!.messages;
   };
 
   it.each(forbidden)('refuses $hole', async ({ file, code, rule }) => {
