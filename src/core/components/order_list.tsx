@@ -8,6 +8,7 @@ import { EmptyState } from './empty_state';
 import { IconLabelRow } from './icon_label_row';
 import { Loading } from './loading';
 import styles from './order_list.module.css';
+import listPage from './list_page.module.css';
 import { StatusPill, type PillLook } from './status_pill';
 import { WindowedList } from './windowed_list';
 
@@ -23,7 +24,7 @@ export function OrderListPage({
 }) {
   if (embedded) return children;
   return (
-    <div className={styles.page}>
+    <div className={listPage.page}>
       <DetailAppBar title={title} />
       {children}
     </div>
@@ -45,7 +46,7 @@ export interface OrderListProps {
 
 /** The failure text, the empty text, the cards, or the spinner while loading. */
 export function OrderList({ orders, failed, failureText, emptyText, ...list }: OrderListProps) {
-  if (failed) return <p className={styles.error}>{failureText}</p>;
+  if (failed) return <p className={listPage.error}>{failureText}</p>;
   if (orders === null) return <Loading />;
   if (orders.length === 0) return <EmptyState message={emptyText} />;
   return <OrderCards orders={orders} {...list} />;
@@ -61,7 +62,7 @@ function OrderCards({
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <div className={styles.scroller} ref={setScroller} data-testid="order-list">
+    <div className={listPage.scroller} ref={setScroller} data-testid="order-list">
       <WindowedList
         items={orders}
         itemKey={orderId}

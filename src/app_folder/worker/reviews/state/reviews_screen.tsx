@@ -12,6 +12,7 @@ import type { ReviewModel } from '@/app_folder/worker/reviews/models/response/re
 import { LoadReviews, ReviewsBloc, ReviewsFailure, ReviewsLoaded } from './reviews_bloc';
 import { averageRatingText, filledStars } from './review_rating';
 import styles from './reviews_screen.module.css';
+import listPage from '@/core/components/list_page.module.css';
 
 export interface ReviewsScreenProps {
   /** Builds the state holder (tests give one with a fake service). */
@@ -27,12 +28,12 @@ export function ReviewsScreen({ createBloc }: ReviewsScreenProps) {
   });
   const state = useBlocState(bloc);
   return (
-    <div className={styles.screen}>
+    <div className={listPage.page}>
       <DetailAppBar title="التقييمات" />
       {state instanceof ReviewsFailure ? (
-        <p className={styles.error}>{state.message}</p>
+        <p className={listPage.error}>{state.message}</p>
       ) : state instanceof ReviewsLoaded ? (
-        <ul className={styles.list}>
+        <ul className={listPage.list}>
           <li>
             <RatingSummary reviews={state.reviews} />
             {state.reviews.length === 0 && <EmptyState message="لا توجد تقييمات حتى الآن" />}
