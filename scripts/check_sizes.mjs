@@ -17,7 +17,12 @@ const sized =
 const length = /(?:^|[^\w.-])-?(?:\d*\.)?\d+(?:px|rem|em|%|vw|vh|vmin|vmax|ch)(?![\w-])/;
 const screenSize = /var\(--s[wh]\)/;
 
+// The tokens are computed at the root, from its screen size: a stylesheet that sets a screen size
+// of its own (the launch screen, before the app has measured the window) keeps its own lengths.
+const ownScreenSize = /(?:^|[{;\s])--s[wh]\s*:/m;
+
 export function literalSizes(css) {
+  if (ownScreenSize.test(css)) return [];
   const found = [];
   css.split('\n').forEach((line, index) => {
     for (const [, property, value] of line.matchAll(sized)) {

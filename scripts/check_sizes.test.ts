@@ -27,4 +27,8 @@ describe('literalSizes', () => {
   ])('lets through %s', (css) => {
     expect(literalSizes(`.a {\n  ${css}\n}`)).toStrictEqual([]);
   });
+
+  it('leaves alone a stylesheet sized from a screen of its own', () => {
+    expect(literalSizes('.launch {\n  --sw: 100vw;\n}\n.b {\n  gap: calc(var(--sw) * 0.02);\n}')).toStrictEqual([]);
+  });
 });
