@@ -177,6 +177,17 @@ export function messageBar(page: Page): Locator {
   return page.getByRole('status').filter({ hasText: /\S/ });
 }
 
+/** How long a message bar stays (the app's default). */
+const MESSAGE_BAR_MS = 4000;
+
+/**
+ * Lets the shown message bar's time go by on the page's clock, so that the next message (they
+ * come one at a time) shows at once instead of after it. For a page started through these helpers.
+ */
+export async function passMessageBar(page: Page): Promise<void> {
+  await page.clock.fastForward(MESSAGE_BAR_MS);
+}
+
 /** Waits past the splash (fast-forwarded, or about 4 s on the real clock) for whichever screen it leads to. */
 export async function waitPastSplash(page: Page): Promise<'onboarding' | 'login' | 'main'> {
   // not awaited: a start the splash does not log (a blocked build) is waited for all the same
