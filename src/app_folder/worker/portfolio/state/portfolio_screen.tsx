@@ -17,7 +17,7 @@ import {
   type PortfolioState,
 } from './portfolio_bloc';
 import { PortfolioItemCard } from './portfolio_item_card';
-import styles from './portfolio_screen.module.css';
+import listPage from '@/core/components/list_page.module.css';
 
 export interface PortfolioScreenProps {
   /** Builds the state holder (tests give one with a fake service). */
@@ -40,19 +40,19 @@ export function PortfolioScreen({ createBloc }: PortfolioScreenProps) {
   });
 
   return (
-    <div className={styles.screen}>
+    <div className={listPage.page}>
       <DetailAppBar title="معرض الأعمال" />
       {state instanceof PortfolioLoading ? (
         <Loading />
       ) : (
-        <ul className={styles.list}>
+        <ul className={listPage.list}>
           <li>
             <DottedAddCard onPressed={() => void showAddPortfolioDialog(bloc)} />
             {state instanceof PortfolioFailure && (
               <LoadFailure
                 text={state.message}
                 onRetry={() => bloc.add(new LoadPortfolio())}
-                textClassName={styles.error}
+                textClassName={listPage.error}
               />
             )}
             {state instanceof PortfolioLoaded && state.items.length === 0 && (

@@ -14,6 +14,7 @@ import type { ReviewModel } from '@/app_folder/worker/reviews/models/response/re
 import { LoadReviews, ReviewsBloc, ReviewsFailure, ReviewsLoaded } from './reviews_bloc';
 import { averageRatingText, filledStars } from './review_rating';
 import styles from './reviews_screen.module.css';
+import listPage from '@/core/components/list_page.module.css';
 
 export interface ReviewsScreenProps {
   /** Builds the state holder (tests give one with a fake service). */
@@ -32,13 +33,13 @@ export function ReviewsScreen({ createBloc }: ReviewsScreenProps) {
     if (bloc.state instanceof ReviewsFailure) bloc.add(new LoadReviews());
   });
   return (
-    <div className={styles.screen}>
+    <div className={listPage.page}>
       <DetailAppBar title="التقييمات" />
       {state instanceof ReviewsFailure ? (
-        <LoadFailure text={state.message} onRetry={() => bloc.add(new LoadReviews())} textClassName={styles.error} />
+        <LoadFailure text={state.message} onRetry={() => bloc.add(new LoadReviews())} textClassName={listPage.error} />
       ) : state instanceof ReviewsLoaded ? (
         // Nothing in it takes focus, so the list itself does: it can then be scrolled without touch.
-        <ul className={styles.list} tabIndex={0} aria-label="التقييمات">
+        <ul className={listPage.list} tabIndex={0} aria-label="التقييمات">
           <li>
             <RatingSummary reviews={state.reviews} />
             {state.reviews.length === 0 && <EmptyState message="لا توجد تقييمات حتى الآن" />}
