@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAsDemo, loginScreen, onboardingScreen, snap, startApp, tab, test } from './support/app';
+import {
+  expect,
+  loginAsDemo,
+  loginScreen,
+  onboardingScreen,
+  snap,
+  startApp,
+  tab,
+  test,
+  whenStill,
+} from './support/app';
 
 /**
  * The largest text a worker can ask for: Android's font scale 2.0 reaches the WebView as a text
@@ -47,14 +57,7 @@ async function cutTexts(page: Page): Promise<string[]> {
 
 async function look(page: Page, screen: string): Promise<void> {
   // a dialog that is still fading in would be caught half drawn
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await whenStill(page);
   await snap(page, `large-text-${screen}`);
   expect.soft(await cutTexts(page), `cut texts on ${screen}`).toEqual([]);
 }

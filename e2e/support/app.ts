@@ -254,6 +254,29 @@ export async function diagnostics(page: Page): Promise<DiagnosticsSnapshot> {
   return page.evaluate(() => JSON.parse(JSON.stringify(globalThis.__tuskoDiagnostics ?? null)) as DiagnosticsSnapshot);
 }
 
+/**
+ * Waits until the screens' animations have run out (a screen sliding or fading in, a dialog
+ * coming up), so that what is looked at next is drawn whole; endless ones (a spinner) aside.
+ */
+export async function whenStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    if (typeof document.getAnimations === 'function') {
+      return document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        );
+    }
+    // WebViews before 84 lack getAnimations: an animation that has run out leaves its element at rest
+    return Array.from(document.querySelectorAll('body *')).every((el) => {
+      const style = getComputedStyle(el);
+      if (style.animationName === 'none' || style.animationIterationCount === 'infinite') return true;
+      return style.opacity === '1' && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
+    });
+  });
+}
+
 /** Saves a screenshot with the test's artifacts (test-results/), named for the step. */
 export async function snap(page: Page, name: string): Promise<void> {
   const path = test.info().outputPath(`${name}.png`);
