@@ -51,7 +51,8 @@ function RequestFilterBar({
             aria-label={`${chip.label} ${chip.count}`}
             onClick={() => onChoice({ ...choice, filter: chip.filter })}
           >
-            <span className={styles.chipLabel}>{cutText(chip.label, TextLimit.name)}</span>
+            {/* the space keeps the label and the count two words for what reads the chip's text */}
+            <span className={styles.chipLabel}>{`${cutText(chip.label, TextLimit.name)} `}</span>
             <span className={styles.count}>{chip.count}</span>
           </button>
         ))}

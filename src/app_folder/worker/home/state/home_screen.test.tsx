@@ -434,10 +434,10 @@ describe('HomeScreen', () => {
       );
     const chips = within(screen.getByRole('group', { name: 'تصنيف الطلبات' }));
     expect(chips.getAllByRole('button').map((chip) => chip.textContent)).toEqual([
-      'الكل3',
-      'سباكة2',
-      'كهرباء1',
-      'مع خصم1',
+      'الكل 3',
+      'سباكة 2',
+      'كهرباء 1',
+      'مع خصم 1',
     ]);
 
     await userEvent.click(chips.getByRole('button', { name: 'سباكة 2' }));
