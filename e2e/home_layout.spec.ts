@@ -18,12 +18,25 @@ test.describe('home list layout', () => {
       await expect(firstCard).toBeVisible();
       await snap(page, `home-${openRequests}-requests`);
 
-      const headingBox = (await heading.boundingBox())!;
+      // the filter and order chips sit between the heading and the list
+      const above = [
+        heading,
+        page.getByRole('group', { name: 'تصنيف الطلبات' }),
+        page.getByRole('group', { name: 'ترتيب الطلبات' }),
+      ];
+      const aboveEnd = Math.max(
+        ...(await Promise.all(
+          above.map(async (part) => {
+            const box = (await part.boundingBox())!;
+            return box.y + box.height;
+          }),
+        )),
+      );
       const cardBox = (await firstCard.boundingBox())!;
       const tabsBox = (await mainShell(page).boundingBox())!;
-      const gap = cardBox.y - (headingBox.y + headingBox.height);
-      expect(gap, 'space between the heading and the first card').toBeGreaterThanOrEqual(0);
-      expect(gap, 'space between the heading and the first card').toBeLessThanOrEqual(32);
+      const gap = cardBox.y - aboveEnd;
+      expect(gap, 'space between the chips under the heading and the first card').toBeGreaterThanOrEqual(0);
+      expect(gap, 'space between the chips under the heading and the first card').toBeLessThanOrEqual(32);
       expect(cardBox.y + cardBox.height, 'the first card ends above the tabs').toBeLessThanOrEqual(tabsBox.y);
     });
   }

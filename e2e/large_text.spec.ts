@@ -31,10 +31,23 @@ async function cutTexts(page: Page): Promise<string[]> {
     const name = (el: Element) =>
       `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}: ${(el.textContent ?? '').trim().slice(0, 40)}`;
     const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const inSidewaysScroller = (el: Element) => {
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const { overflowX } = getComputedStyle(up);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && up.scrollWidth > up.clientWidth) {
+          const box = up.getBoundingClientRect();
+          return box.left >= -1 && box.right <= window.innerWidth + 1;
+        }
+      }
+      return false;
+    };
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       if (!(el instanceof HTMLElement) || el.closest('[inert], [aria-hidden="true"], .leaflet-container')) continue;
       const ownText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
       if (!ownText || !shown(el)) continue;
+      // text for screen readers only sits in a box of a pixel (the wallet chart's caption)
+      const drawn = el.getBoundingClientRect();
+      if (drawn.width <= 1 && drawn.height <= 1) continue;
       const style = getComputedStyle(el);
       const clips = (value: string) => value === 'hidden' || value === 'clip';
       if (clips(style.overflowX) && el.scrollWidth > el.clientWidth + 1) found.push(`wider than its box: ${name(el)}`);
@@ -45,10 +58,11 @@ async function cutTexts(page: Page): Promise<string[]> {
       }
       const box = el.getBoundingClientRect();
       if (box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1)) {
-        // inside a sideways pager the pages beside the shown one lie off screen by design
+        // inside a sideways pager the pages beside the shown one lie off screen by design, and a
+        // row that scrolls sideways (the home's chips) brings the rest of it in when swiped
         const pager = el.closest('[role="region"], [role="tabpanel"]');
-        if (!pager || pager.getBoundingClientRect().right <= window.innerWidth + 1)
-          found.push(`off screen: ${name(el)}`);
+        const inPager = pager && pager.getBoundingClientRect().right > window.innerWidth + 1;
+        if (!inPager && !inSidewaysScroller(el)) found.push(`off screen: ${name(el)}`);
       }
     }
     return found;
