@@ -29,6 +29,7 @@ const platformZones = [
   layer('./src/platform', './src/screens', 'The platform layer imports no feature.'),
   layer('./src/platform', './src/core/components', 'The platform layer imports no screen code.'),
   layer('./src/platform', './src/navigation', 'The platform layer imports no navigation.'),
+  layer('./src/platform', './src/app', 'The platform layer imports no app root.'),
 ];
 
 // core, config and extract_id sit below every feature; of the features they know only the
@@ -38,6 +39,24 @@ const baseZones = ['./src/core', './src/config', './src/extract_id'].flatMap((ta
     './worker/worker/models',
   ]),
   layer(target, './src/screens', 'Shared code imports no screen.'),
+  layer(target, './src/navigation/app_routes.tsx', 'Only the app root imports the route table.'),
+  layer(target, './src/app', 'Shared code imports no app root.'),
+]);
+// Tests may build a navigator or the HTTP client to drive the code they test; the code may not.
+const codeOnlyZones = [
+  ...['./src/core', './src/config', './src/extract_id'].map((target) =>
+    layer(
+      target,
+      './src/navigation/navigator_controller.ts',
+      'Shared code reaches the navigator through its key, its hooks and the route names, never its controller.',
+    ),
+  ),
+  layer('./src/platform', './src/core/services', 'The platform layer sits below the core services.'),
+  layer('./src/platform', './src/core/bloc', 'The platform layer sits below the state holders.'),
+];
+// Features are composed at the app root and the route table; neither is theirs to import.
+const composedZones = ['./src/app_folder', './src/screens'].flatMap((target) => [
+  layer(target, './src/app', 'A feature imports no app root: the root composes the features.'),
   layer(target, './src/navigation/app_routes.tsx', 'Only the app root imports the route table.'),
 ]);
 
@@ -67,8 +86,28 @@ const screenZones = [...new Set(readdirSync(join(root, 'src/screens')).map((file
     `src/screens/${name}.*`,
   ]),
 );
-const appZones = [...platformZones, ...baseZones, ...featureZones, ...screenZones];
+const appZones = [...platformZones, ...baseZones, ...composedZones, ...featureZones, ...screenZones];
 const appNotMarket = layer('./src', './server', 'The app never imports the local marketplace.');
+const marketNotApp = layer(
+  './server',
+  './src',
+  'The local marketplace stands apart from the app: it imports nothing of src/.',
+);
+
+// Another feature's models cross as types only (a value import would tie the features' code together).
+const modelValuesOf = (feature) => ({
+  group: [
+    '@/app_folder/worker/*/models/**',
+    `!@/app_folder/worker/${feature}/models/**`,
+    `!@/app_folder/worker/${kernel}/models/**`,
+    '../../*/models/**',
+    `!../../${feature}/models/**`,
+    `!../../${kernel}/models/**`,
+  ],
+  allowTypeImports: true,
+  message:
+    "Another feature's models are imported as types only: share values through the kernel (app_folder/worker/worker).",
+});
 
 // Whatever their names: every non-component file of a state folder, every service, and the
 // state-holder base.
@@ -88,7 +127,7 @@ const stateHolderNames = [
   'src/**/*_events.ts',
   'src/core/bloc/bloc.ts',
 ];
-const domGlobals = [
+const domGlobalNames = [
   'window',
   'document',
   'navigator',
@@ -108,7 +147,15 @@ const domGlobals = [
   'removeEventListener',
   'HTMLElement',
   'Element',
-].map((name) => ({ name, message: 'State holders and services never touch the DOM.' }));
+];
+const noDom = 'State holders and services never touch the DOM.';
+const domGlobals = domGlobalNames.map((name) => ({ name, message: noDom }));
+// The same globals reached through the global object ("globalThis.document", "self.localStorage").
+const globalObjects = ['globalThis', 'self', 'window', 'global', 'frames', 'parent', 'top'].join('|');
+const domThroughGlobalObject = {
+  selector: `MemberExpression[object.name=/^(${globalObjects})$/]:matches([property.name=/^(${domGlobalNames.join('|')})$/], [property.value=/^(${domGlobalNames.join('|')})$/])`,
+  message: noDom,
+};
 
 export default tseslint.config(
   { ignores: ['dist', 'build', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'android'] },
@@ -130,7 +177,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', ignoreRestSiblings: true }],
       // type imports count: a cycle through types still ties the modules' shapes together
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
-      'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...appZones, appNotMarket] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: root, zones: [...appZones, ...codeOnlyZones, appNotMarket, marketNotApp] },
+      ],
     },
   },
   {
@@ -159,9 +209,24 @@ export default tseslint.config(
     ignores: ['src/core/services/shared_http_client.ts', 'src/platform/**', 'src/test/**', 'src/**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: [axiosValues] }] },
   },
+  ...folders('src/app_folder/worker')
+    .filter((feature) => feature !== shell && feature !== kernel)
+    .map((feature) => ({
+      files: [`src/app_folder/worker/${feature}/**/*.{ts,tsx}`],
+      ignores: ['src/**/*.test.{ts,tsx}'],
+      rules: {
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          { paths: [axiosValues], patterns: [modelValuesOf(feature)] },
+        ],
+      },
+    })),
   {
     files: stateHoldersAndServices,
     ignores: ['src/**/*.test.ts'],
-    rules: { 'no-restricted-globals': ['error', ...domGlobals] },
+    rules: {
+      'no-restricted-globals': ['error', ...domGlobals],
+      'no-restricted-syntax': ['error', domThroughGlobalObject],
+    },
   },
 );

@@ -8,6 +8,7 @@ import {
   logOut,
   mainShell,
   messageBar,
+  passMessageBar,
   onboardingScreen,
   openProfileRow,
   restartApp,
@@ -207,6 +208,7 @@ test('a forgotten password is reset with the code the marketplace sent, and the 
   await page.getByRole('button', { name: 'تعيين كلمة السر' }).click();
   await expect(messageBar(page)).toBeVisible();
   await expect(page.getByLabel(/^كلمة المرور الجديدة/)).toHaveValue('55556666');
+  await passMessageBar(page);
 
   await textbox(page, 'رمز التحقق').fill(code.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d))));
   await expect(textbox(page, 'رمز التحقق')).toHaveValue(code);
@@ -214,6 +216,7 @@ test('a forgotten password is reset with the code the marketplace sent, and the 
   await page.getByRole('button', { name: 'تعيين كلمة السر' }).click();
   await expect(loginScreen(page)).toBeVisible();
   await expect(messageBar(page)).toHaveText('تم تعيين كلمة السر الجديدة بنجاح');
+  await passMessageBar(page);
 
   // the old password no longer opens the session; the new one does
   await submitLogin(page, DEMO_WORKER.phone, DEMO_WORKER.password);
@@ -236,12 +239,14 @@ test('the password is changed with the current one, then with the forgotten-pass
   await expect(messageBar(page)).toBeVisible();
   await expect(page.getByLabel(/^كلمة السر الجديدة/)).toHaveValue('22223333');
   await snap(page, 'change-password-refused');
+  await passMessageBar(page);
 
   await page.getByLabel(/^كلمة السر الحالية/).fill(DEMO_WORKER.password);
   await page.getByRole('button', { name: 'حفظ' }).click();
   await expect(messageBar(page).getByText('تم تغيير كلمة السر بنجاح')).toBeVisible();
   await expect(mainShell(page)).toBeVisible();
   expect((await market.loginAnswer(DEMO_WORKER.phone, '22223333')).body.isSuccess).toBe(true);
+  await passMessageBar(page);
 
   // forgotten-password mode: the session alone
   await openProfileRow(page, 'تغيير كلمة السر');

@@ -117,8 +117,8 @@ async function flingToEnd(page: Page, scroller: Locator, last: Locator): Promise
   const left = () => scroller.evaluate((node) => node.scrollHeight - node.scrollTop - node.clientHeight);
   await expect(async () => {
     await page.mouse.wheel(0, 5_000_000);
-    await page.waitForTimeout(100);
-    expect(await left()).toBeLessThan(1);
+    // the list grows as it scrolls: another fling when this one stopped short of the end
+    await expect.poll(left, { timeout: 1_000 }).toBeLessThan(1);
   }).toPass({ timeout: 20_000 });
   await expect(last).toBeInViewport({ ratio: 1 });
   const [lastBox, scrollerBox] = [(await last.boundingBox())!, (await scroller.boundingBox())!];

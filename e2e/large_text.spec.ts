@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAsDemo, loginScreen, onboardingScreen, snap, startApp, tab, test } from './support/app';
+import {
+  expect,
+  loginAsDemo,
+  loginScreen,
+  onboardingScreen,
+  snap,
+  startApp,
+  tab,
+  test,
+  whenStill,
+} from './support/app';
 
 /**
  * The largest text a worker can ask for: Android's font scale 2.0 reaches the WebView as a text
@@ -21,6 +31,16 @@ async function cutTexts(page: Page): Promise<string[]> {
     const name = (el: Element) =>
       `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]}: ${(el.textContent ?? '').trim().slice(0, 40)}`;
     const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const inSidewaysScroller = (el: Element) => {
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const { overflowX } = getComputedStyle(up);
+        if ((overflowX === 'auto' || overflowX === 'scroll') && up.scrollWidth > up.clientWidth) {
+          const box = up.getBoundingClientRect();
+          return box.left >= -1 && box.right <= window.innerWidth + 1;
+        }
+      }
+      return false;
+    };
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       if (!(el instanceof HTMLElement) || el.closest('[inert], [aria-hidden="true"], .leaflet-container')) continue;
       const ownText = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
@@ -37,10 +57,11 @@ async function cutTexts(page: Page): Promise<string[]> {
         found.push(`taller than its box: ${name(el)}`);
       }
       if (box.width > 0 && (box.left < -1 || box.right > window.innerWidth + 1)) {
-        // inside a sideways pager the pages beside the shown one lie off screen by design
+        // inside a sideways pager the pages beside the shown one lie off screen by design, and a
+        // row that scrolls sideways (the home's chips) brings the rest of it in when swiped
         const pager = el.closest('[role="region"], [role="tabpanel"]');
-        if (!pager || pager.getBoundingClientRect().right <= window.innerWidth + 1)
-          found.push(`off screen: ${name(el)}`);
+        const inPager = pager && pager.getBoundingClientRect().right > window.innerWidth + 1;
+        if (!inPager && !inSidewaysScroller(el)) found.push(`off screen: ${name(el)}`);
       }
     }
     return found;
@@ -49,14 +70,7 @@ async function cutTexts(page: Page): Promise<string[]> {
 
 async function look(page: Page, screen: string): Promise<void> {
   // a dialog that is still fading in would be caught half drawn
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await whenStill(page);
   await snap(page, `large-text-${screen}`);
   expect.soft(await cutTexts(page), `cut texts on ${screen}`).toEqual([]);
 }

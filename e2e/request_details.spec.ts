@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAsDemo, snap, test } from './support/app';
+import { expect, loginAsDemo, snap, test, whenIdle } from './support/app';
 import { DEMO_WORKER, type Market } from './support/market';
 
 const OFFERED = 'تم تقديم عرض على هذا الطلب';
@@ -13,9 +13,6 @@ function countRequests(page: Page, path: string): () => number {
   return () => count;
 }
 
-/** Long enough for a second, duplicate query to have gone out. */
-const settle = (page: Page) => page.waitForTimeout(1_500);
-
 test('the first opening of a request sends one offers query; the active requests after an offer load once', async ({
   page,
   market,
@@ -24,12 +21,12 @@ test('the first opening of a request sends one offers query; the active requests
   await loginAsDemo(page);
   // the home's own offer check has asked about every listed request
   await expect(page.getByText(OFFERED)).toHaveCount(2);
-  await settle(page);
+  await whenIdle(page);
 
   const offersQueries = countRequests(page, `/api/Bid/request/${fresh.id}`);
   await page.locator(`li[data-request-id="${fresh.id}"]`).getByRole('button').click();
   await expect(page.getByText('لا توجد عروض مقدمة على هذا الطلب بعد')).toBeVisible();
-  await settle(page);
+  await whenIdle(page);
   expect(offersQueries()).toBe(1);
 
   await page.getByRole('button', { name: 'تقديم عرض سعر' }).click();
@@ -39,7 +36,7 @@ test('the first opening of a request sends one offers query; the active requests
   await page.getByRole('button', { name: 'إرسال العرض' }).click();
   await expect(page.getByRole('heading', { name: 'الطلبات النشطة' })).toBeVisible();
   await expect(page.locator('[data-testid="active-request"]').first()).toBeVisible();
-  await settle(page);
+  await whenIdle(page);
   expect(activeLoads()).toBe(1);
   await snap(page, 'active-after-offer');
 });

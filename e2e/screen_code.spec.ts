@@ -8,6 +8,7 @@ import {
   mainShell,
   noInternetScreen,
   onboardingScreen,
+  passSplash,
   restartApp,
   snap,
   splash,
@@ -27,9 +28,9 @@ for (const start of ['first start', 'stored session'] as const) {
   test(`offline during the splash (${start}), the app carries on to its screen once back online`, async ({ page }) => {
     if (start === 'stored session') {
       await loginAsDemo(page);
-      await restartApp(page);
+      await restartApp(page, { splash: 'show' });
     } else {
-      await startApp(page);
+      await startApp(page, { splash: 'show' });
     }
     await expect(splash(page)).toBeVisible();
     const redirected = page.waitForEvent('console', {
@@ -40,6 +41,7 @@ for (const start of ['first start', 'stored session'] as const) {
     await page.waitForLoadState('networkidle');
     await goOffline(page);
     await expect(noInternetScreen(page)).toBeVisible();
+    await passSplash(page);
     await redirected;
     await expect(page.getByText(FATAL_TITLE)).toHaveCount(0);
 

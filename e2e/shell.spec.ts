@@ -21,6 +21,7 @@ import {
   tab,
   test,
   waitPastSplash,
+  whenIdle,
 } from './support/app';
 
 const UPDATE_TITLE = 'يوجد تحديث جديد';
@@ -29,7 +30,7 @@ test('a first start shows the splash for about 4 seconds, the introduction, and 
   page,
 }) => {
   const started = Date.now();
-  await startApp(page);
+  await startApp(page, { splash: 'real' });
   await expect(splash(page)).toBeVisible();
   await expect(page.getByText('تطبيق العامل')).toBeVisible();
   await snap(page, 'splash');
@@ -44,7 +45,7 @@ test('a first start shows the splash for about 4 seconds, the introduction, and 
   await snap(page, 'login');
 
   // the introduction was replaced: back does not return to it, and the next start goes to login
-  await restartApp(page);
+  await restartApp(page, { splash: 'real' });
   expect(await waitPastSplash(page)).toBe('login');
 });
 
@@ -93,7 +94,7 @@ test('the demo login lands on the main shell, and a restart with the stored sess
   }
   await snap(page, 'main-shell');
 
-  await restartApp(page);
+  await restartApp(page, { splash: 'show' });
   await expect(splash(page)).toBeVisible();
   expect(await waitPastSplash(page)).toBe('main');
   await expect(loginScreen(page)).toHaveCount(0);
@@ -224,14 +225,16 @@ test('a Xiaomi phone with a newer build published gets the help and the update p
   await startApp(page);
   await pretendManufacturer(page, 'Xiaomi');
   await onboardingScreen(page).click({ timeout: 20_000 });
+  const updateChecked = page.waitForResponse((response) => response.url().endsWith('/dev/app-update.json'));
   await submitLogin(page, DEMO_WORKER.phone, DEMO_WORKER.password);
   const help = page.getByRole('dialog', { name: 'فعّل الإشعارات على جهازك', includeHidden: true });
   const update = page.getByRole('dialog', { name: UPDATE_TITLE, includeHidden: true });
   const dialogs = page.getByRole('dialog', { includeHidden: true });
 
   await expect(dialogs).toHaveCount(1);
-  // by now the other check has long finished too: its dialog waits its turn
-  await page.waitForTimeout(1500);
+  // once the other check has finished too, its dialog waits its turn
+  await updateChecked;
+  await whenIdle(page);
   await expect(dialogs).toHaveCount(1);
   const helpFirst = (await help.count()) === 1;
   await snap(page, 'one-dialog-at-a-time');

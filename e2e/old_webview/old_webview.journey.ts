@@ -1,5 +1,15 @@
 import { expect, test, WEBVIEW_FLOOR } from './old_chromium_fixture';
-import { loginScreen, logOut, mainShell, onboardingScreen, snap, startApp, submitLogin, tab } from '../support/app';
+import {
+  loginScreen,
+  logOut,
+  mainShell,
+  onboardingScreen,
+  snap,
+  startApp,
+  submitLogin,
+  tab,
+  whenStill,
+} from '../support/app';
 import { DEMO_WORKER } from '../support/market';
 import { MARKET_URL } from '../support/ports';
 
@@ -34,7 +44,7 @@ test('the worker goes from the first start through an offer, the orders, wallet,
   await card.getByRole('button').click();
   await expect(page.getByRole('button', { name: 'تقديم عرض سعر' })).toBeVisible();
   // the screen slides in over the shell
-  await page.waitForTimeout(600);
+  await whenStill(page);
   await snap(page, 'request-details');
   await page.getByRole('button', { name: 'تقديم عرض سعر' }).click();
   await page.getByLabel(/المبلغ المقترح/).pressSequentially('45000');

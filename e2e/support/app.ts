@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 import type { DiagnosticsRecord } from '../../src/platform/browser/diagnostics_record';
 import { DEMO_WORKER, market, type Market } from './market';
 
@@ -27,26 +27,124 @@ export const LOGIN_HEADING = 'أهلاً بعودتك';
 export const NO_INTERNET_TITLE = 'لا يوجد اتصال بالإنترنت';
 export const TAB_LABELS = ['الرئيسية', 'طلباتي', 'الموقع', 'المحفظة', 'حسابي'] as const;
 
+/**
+ * How a start treats the splash's 4-second wait. `skip` (the default): the page runs on
+ * Playwright's clock, fast-forwarded past the wait as soon as the splash begins it. `show`: on the
+ * same clock, but the splash stays until `waitPastSplash` (or the 4 s going by). `real`: no clock
+ * of Playwright's at all, for a journey that times the splash itself.
+ */
+export type SplashMode = 'skip' | 'show' | 'real';
+export interface StartOptions {
+  splash?: SplashMode;
+}
+
+/** The splash logs this line, then waits. */
+const SPLASH_WAITS = '🌀 SplashScreen redirect -- hasToken:';
+const SPLASH_WAIT_MS = 4000;
+const clockedContexts = new WeakSet<BrowserContext>();
+/** Per page, the splash wait not yet fast-forwarded: settles once the splash has begun it. */
+const splashWaits = new WeakMap<Page, Promise<boolean>>();
+
+/** Per page, the requests on their way (the push channel aside: it stays open). */
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+function watchTraffic(page: Page): Set<Request> {
+  let open = inFlight.get(page);
+  if (open) return open;
+  const requests = new Set<Request>();
+  open = requests;
+  inFlight.set(page, requests);
+  page.on('request', (request) => {
+    if (request.resourceType() !== 'eventsource' && !request.url().includes('/dev/push/stream')) requests.add(request);
+  });
+  page.on('requestfinished', (request) => requests.delete(request));
+  page.on('requestfailed', (request) => requests.delete(request));
+  return requests;
+}
+
+/**
+ * Waits until the page has sent nothing and awaits no answer for `quietMs`: what a screen sends
+ * when it opens has all gone out, so what was sent can be counted. Watches from the first start
+ * through the helpers here (or from this call).
+ */
+export async function whenIdle(page: Page, quietMs = 500): Promise<void> {
+  const open = watchTraffic(page);
+  let quietSince = Date.now();
+  await expect
+    .poll(
+      () => {
+        if (open.size > 0) quietSince = Date.now();
+        return Date.now() - quietSince >= quietMs;
+      },
+      { intervals: [50], timeout: 30_000, message: 'the page kept sending requests' },
+    )
+    .toBe(true);
+}
+
+async function installClock(page: Page): Promise<void> {
+  const context = page.context();
+  if (clockedContexts.has(context)) return;
+  clockedContexts.add(context);
+  await page.clock.install();
+}
+
+/** Opens the page with `open`, the splash's wait watched as `options` say. */
+async function openApp(
+  page: Page,
+  open: () => Promise<unknown>,
+  { splash: mode = 'skip' }: StartOptions,
+): Promise<void> {
+  if (mode === 'real') {
+    watchTraffic(page);
+    splashWaits.delete(page);
+    await open();
+    return;
+  }
+  watchTraffic(page);
+  await installClock(page);
+  const begun = page
+    .waitForEvent('console', { predicate: (line) => line.text().startsWith(SPLASH_WAITS), timeout: 30_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  splashWaits.set(page, begun);
+  await open();
+  if (mode === 'skip') void passSplash(page);
+}
+
+/**
+ * Fast-forwards the splash's wait of the latest start, once the splash has begun it (at once when
+ * it has). Nothing happens for a start on the real clock, or when it was passed already.
+ */
+export async function passSplash(page: Page): Promise<void> {
+  const begun = splashWaits.get(page);
+  if (!begun) return;
+  if (!(await begun) || splashWaits.get(page) !== begun) return;
+  splashWaits.delete(page);
+  await page.clock.fastForward(SPLASH_WAIT_MS).catch(() => undefined);
+}
+
 /** Opens the app at "/" (a new start of the process; the store survives across starts). */
-export async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
+export async function startApp(page: Page, options: StartOptions = {}): Promise<void> {
+  await openApp(page, () => page.goto('/'), options);
 }
 
 /**
  * Opens the app as on a new installation, also within a test that already used it: every
  * stored value of the app's origin (encrypted store, image cache, development settings) is gone.
  */
-export async function freshStart(page: Page): Promise<void> {
+export async function freshStart(page: Page, options: StartOptions = {}): Promise<void> {
   const origin = new URL(test.info().project.use.baseURL ?? page.url()).origin;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
   await cdp.detach();
-  await page.goto('/');
+  await openApp(page, () => page.goto('/'), options);
 }
 
 /** Starts again with what is stored, as after the worker closed and reopened the app. */
-export async function restartApp(page: Page): Promise<void> {
-  await page.reload();
+export async function restartApp(page: Page, options: StartOptions = {}): Promise<void> {
+  await openApp(page, () => page.reload(), options);
 }
 
 export function splash(page: Page): Locator {
@@ -79,8 +177,21 @@ export function messageBar(page: Page): Locator {
   return page.getByRole('status').filter({ hasText: /\S/ });
 }
 
-/** Waits past the splash (about 4 s) for whichever screen it leads to. */
+/** How long a message bar stays (the app's default). */
+const MESSAGE_BAR_MS = 4000;
+
+/**
+ * Lets the shown message bar's time go by on the page's clock, so that the next message (they
+ * come one at a time) shows at once instead of after it. For a page started through these helpers.
+ */
+export async function passMessageBar(page: Page): Promise<void> {
+  await page.clock.fastForward(MESSAGE_BAR_MS);
+}
+
+/** Waits past the splash (fast-forwarded, or about 4 s on the real clock) for whichever screen it leads to. */
 export async function waitPastSplash(page: Page): Promise<'onboarding' | 'login' | 'main'> {
+  // not awaited: a start the splash does not log (a blocked build) is waited for all the same
+  void passSplash(page);
   const onboarding = onboardingScreen(page);
   const login = loginScreen(page);
   const main = mainShell(page);
@@ -141,6 +252,29 @@ export async function pretendManufacturer(page: Page, manufacturer: string): Pro
 /** What the browser build's crash reporter and analytics were told (reports, events, user ids). */
 export async function diagnostics(page: Page): Promise<DiagnosticsSnapshot> {
   return page.evaluate(() => JSON.parse(JSON.stringify(globalThis.__tuskoDiagnostics ?? null)) as DiagnosticsSnapshot);
+}
+
+/**
+ * Waits until the screens' animations have run out (a screen sliding or fading in, a dialog
+ * coming up), so that what is looked at next is drawn whole; endless ones (a spinner) aside.
+ */
+export async function whenStill(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    if (typeof document.getAnimations === 'function') {
+      return document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        );
+    }
+    // WebViews before 84 lack getAnimations: an animation that has run out leaves its element at rest
+    return Array.from(document.querySelectorAll('body *')).every((el) => {
+      const style = getComputedStyle(el);
+      if (style.animationName === 'none' || style.animationIterationCount === 'infinite') return true;
+      return style.opacity === '1' && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
+    });
+  });
 }
 
 /** Saves a screenshot with the test's artifacts (test-results/), named for the step. */

@@ -1,5 +1,6 @@
 import { DetailAppBar } from '@/core/components/detail_app_bar';
 import styles from './orders_history_screen.module.css';
+import listPage from '@/core/components/list_page.module.css';
 
 interface HistoryRecord {
   readonly title: string;
@@ -16,9 +17,9 @@ const records: readonly HistoryRecord[] = [
 
 export function OrdersHistoryScreen() {
   return (
-    <div className={styles.page}>
+    <div className={listPage.page}>
       <DetailAppBar title="سجل الطلبات" />
-      <ul className={styles.list}>
+      <ul className={listPage.list}>
         {records.map((record, index) => (
           <li key={index} className={styles.record}>
             <div className={styles.details}>

@@ -13,3 +13,12 @@ export function recordStates<S>(bloc: Pick<Bloc<unknown, S>, 'subscribe'>, trail
   });
   return states;
 }
+
+/**
+ * Puts `bloc` in `state` as if its handlers had got it there, so a test starts from the state it
+ * is about (start recording after seeding). Returns the same holder.
+ */
+export function seed<B extends Pick<Bloc<unknown, unknown>, 'state'>>(bloc: B, state: B['state']): B {
+  (bloc as unknown as { emit(next: B['state']): void }).emit(state);
+  return bloc;
+}

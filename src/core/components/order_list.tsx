@@ -9,6 +9,7 @@ import { IconLabelRow } from './icon_label_row';
 import { LoadFailure } from './load_failure';
 import { Loading } from './loading';
 import styles from './order_list.module.css';
+import listPage from './list_page.module.css';
 import { StatusPill, type PillLook } from './status_pill';
 import { WindowedList } from './windowed_list';
 
@@ -24,7 +25,7 @@ export function OrderListPage({
 }) {
   if (embedded) return children;
   return (
-    <div className={styles.page}>
+    <div className={listPage.page}>
       <DetailAppBar title={title} />
       {children}
     </div>
@@ -50,7 +51,7 @@ export interface OrderListProps {
 
 /** The failure text, the empty text, the cards, or the spinner while loading. */
 export function OrderList({ orders, failed, failureText, onRetry, emptyText, ...list }: OrderListProps) {
-  if (failed) return <LoadFailure text={failureText} onRetry={onRetry} textClassName={styles.error} />;
+  if (failed) return <LoadFailure text={failureText} onRetry={onRetry} textClassName={listPage.error} />;
   if (orders === null) return <Loading />;
   if (orders.length === 0) return <EmptyState message={emptyText} />;
   return <OrderCards orders={orders} {...list} />;
@@ -69,7 +70,7 @@ function OrderCards({
   return (
     // Focusable, so the list scrolls without touch also when its cards hold no button.
     <div
-      className={styles.scroller}
+      className={listPage.scroller}
       ref={setScroller}
       role="region"
       aria-label={label}

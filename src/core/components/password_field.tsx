@@ -10,6 +10,8 @@ export const numericFormatters = [ArabicDigitsInputFormatter, digitsOnlyFormatte
 
 export interface PasswordFieldProps {
   id: string;
+  /** The form field's name, for the browser's password manager ("password"). */
+  name?: string;
   value: string;
   onChange: (value: string) => void;
   hidden: boolean;
@@ -29,6 +31,7 @@ export interface PasswordFieldProps {
 /** A numeric password: Arabic-Indic digits become Western, anything but digits is refused. */
 export function PasswordField({
   id,
+  name,
   value,
   onChange,
   hidden,
@@ -44,6 +47,7 @@ export function PasswordField({
   return (
     <TextFormField
       id={id}
+      name={name}
       inputRef={inputRef}
       type={hidden ? 'password' : 'text'}
       inputMode="numeric"

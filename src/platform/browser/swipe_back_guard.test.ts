@@ -31,4 +31,35 @@ describe('installSwipeBackGuard', () => {
     touch('touchstart', page, 100, 400);
     expect(touch('touchmove', page, 102, 300).defaultPrevented).toBe(false);
   });
+
+  // A pager of three 390 px pages. In right-to-left the first page sits at the right (scrollLeft 0)
+  // and the later ones to its left (scrollLeft down to -780): a finger moving right (+dx) goes on to the next page.
+  it.each([
+    ['rtl', 'the first page', +60, false, 0],
+    ['rtl', 'the first page', -60, true, 0],
+    ['rtl', 'the middle page', +60, false, -390],
+    ['rtl', 'the middle page', -60, false, -390],
+    ['rtl', 'the last page', +60, true, -780],
+    ['rtl', 'the last page', -60, false, -780],
+    ['ltr', 'the first page', +60, true, 0],
+    ['ltr', 'the first page', -60, false, 0],
+    ['ltr', 'the last page', +60, false, 780],
+    ['ltr', 'the last page', -60, true, 780],
+  ] as const)(
+    'in a %s pager on %s, a drag by %i px is cancelled: %s',
+    (direction, _page, dx, cancelled, scrollLeft) => {
+      uninstall = installSwipeBackGuard(window);
+      const pager = document.body.appendChild(document.createElement('div'));
+      pager.style.overflowX = 'auto';
+      pager.style.direction = direction;
+      Object.defineProperties(pager, {
+        clientWidth: { value: 390 },
+        scrollWidth: { value: 1170 },
+        scrollLeft: { value: scrollLeft },
+      });
+      const card = pager.appendChild(document.createElement('div'));
+      touch('touchstart', card, 200, 400);
+      expect(touch('touchmove', card, 200 + dx, 402).defaultPrevented).toBe(cancelled);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GeoPosition } from '@/platform/location';
 import { WorkerProfileModel } from '@/app_folder/worker/profile/models/response/worker_profile_model';
+import { recordStates } from '@/test/state_recorder';
 import { LocationRangeBloc } from './location_range_bloc';
 import { FetchCurrentLocation, LoadCurrentRange, SaveLocationRange } from './location_range_event';
 import {
@@ -44,9 +45,7 @@ function setUp({
     fetchCurrentDeviceLocation: vi.fn(async () => device),
   };
   const bloc = new LocationRangeBloc({ getProfile: async () => found }, service);
-  const states: LocationRangeState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return { bloc, states, calls };
+  return { bloc, states: recordStates(bloc), calls };
 }
 
 describe('LocationRangeBloc', () => {
@@ -101,7 +100,7 @@ describe('LocationRangeBloc', () => {
     const { bloc, states, calls: sent } = setUp({ rangeSaved, locationSaved });
     bloc.add(new SaveLocationRange(43, position));
     await bloc.settle();
-    expect(states).toEqual([new SavingLocationRange(), outcome]);
+    expect(states).toStrictEqual([new SavingLocationRange(), outcome]);
     expect(sent).toEqual(calls);
   });
 
@@ -118,6 +117,6 @@ describe('LocationRangeBloc', () => {
     const { bloc, states } = setUp({ device, locationSaved });
     bloc.add(new FetchCurrentLocation());
     await bloc.settle();
-    expect(states).toEqual(expected);
+    expect(states).toStrictEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { mdiEye, mdiEyeOff, mdiLockOutline, mdiPhoneOutline } from '@mdi/js';
+import { mdiPhoneOutline } from '@mdi/js';
 import { useState, type ComponentType, type FormEvent } from 'react';
 import iconUrl from '@/assets/icon/icon.svg';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc/react';
@@ -6,20 +6,18 @@ import { useFormController, useFormField } from '@/core/components/form';
 import { Icon } from '@/core/components/icon';
 import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
+import { PasswordField } from '@/core/components/password_field';
 import { PhoneTextFormField } from '@/core/components/phone_text_form_field';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { RequiredFieldLabel } from '@/core/components/required_field_label';
-import { decorationTextField, TextFormField, type InputDecoration } from '@/core/components/text_field';
-import { ArabicDigitsInputFormatter, convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
+import { decorationTextField, type InputDecoration } from '@/core/components/text_field';
+import { convertArabicDigitsToWestern } from '@/core/helper/arabic_input_helper';
 import { RouteNames, useNavigator } from '@/navigation';
 import { validatePassword } from '@/core/helper/password_rules';
-import { digitsOnlyFormatter } from '@/core/helper/digits_only_formatter';
 import { LoginWorkerBloc } from './login_worker_bloc';
 import { LoginWorkerSubmitted } from './login_worker_event';
 import { LoginWorkerFailure, LoginWorkerLoading, LoginWorkerSuccess } from './login_worker_state';
 import styles from './worker_login_screen.module.css';
-
-const passwordFormatters = [ArabicDigitsInputFormatter, digitsOnlyFormatter];
 
 interface PasswordCredentialConstructor {
   new (data: { id: string; password: string }): Credential;
@@ -37,7 +35,7 @@ function finishAutofillContext(phone: string, password: string): void {
   }
 }
 
-function fieldDecoration(hint: string, prefix: string, suffix?: InputDecoration['suffixIcon']): InputDecoration {
+function fieldDecoration(hint: string, prefix: string): InputDecoration {
   return {
     ...decorationTextField(),
     fillColor: 'var(--c-surface)',
@@ -45,7 +43,6 @@ function fieldDecoration(hint: string, prefix: string, suffix?: InputDecoration[
     idleBorderWidth: 1,
     hintText: hint,
     prefixIcon: <Icon path={prefix} size="calc(var(--sw) * 0.055)" color="var(--c-slate)" />,
-    suffixIcon: suffix,
   };
 }
 
@@ -94,17 +91,6 @@ function WorkerLoginView({ forgotPasswordScreen: ForgotPasswordScreen }: WorkerL
     bloc.add(new LoginWorkerSubmitted(convertArabicDigitsToWestern(phone), convertArabicDigitsToWestern(password)));
   };
 
-  const eye = (
-    <button
-      type="button"
-      className={styles.eye}
-      onClick={() => setPasswordHidden((hidden) => !hidden)}
-      aria-label={passwordHidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-    >
-      <Icon path={passwordHidden ? mdiEyeOff : mdiEye} size="calc(var(--sw) * 0.055)" color="var(--c-slate)" />
-    </button>
-  );
-
   return (
     <div className={styles.screen}>
       <form className={styles.form} onSubmit={submit} noValidate>
@@ -129,20 +115,17 @@ function WorkerLoginView({ forgotPasswordScreen: ForgotPasswordScreen }: WorkerL
             decoration={fieldDecoration('09xxxxxxxx', mdiPhoneOutline)}
           />
           <RequiredFieldLabel label="كلمة المرور" htmlFor="login-password" className={styles.label} />
-          <TextFormField
+          <PasswordField
             id="login-password"
             name="password"
-            type={passwordHidden ? 'password' : 'text'}
-            inputMode="numeric"
             autoComplete="current-password"
-            dir="rtl"
             value={password}
             // the form validates on the button only: a shown error stays until the next press
             onChange={setPassword}
-            inputFormatters={passwordFormatters}
+            hidden={passwordHidden}
+            onToggleHidden={() => setPasswordHidden((hidden) => !hidden)}
+            hint="••••••••"
             errorText={passwordError}
-            textStyle={{ textAlign: 'right' }}
-            decoration={fieldDecoration('••••••••', mdiLockOutline, eye)}
           />
         </div>
 

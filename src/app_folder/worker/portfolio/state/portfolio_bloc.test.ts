@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AddPortfolioReqModel } from '@/app_folder/worker/portfolio/models/request/add_portfolio_req_model';
 import { PortfolioModel } from '@/app_folder/worker/portfolio/models/response/portfolio_model';
+import { recordStates } from '@/test/state_recorder';
 import {
   AddPortfolioItem,
   DeletePortfolioItem,
@@ -23,8 +24,7 @@ async function run(event: PortfolioEvent, changed: boolean, list: PortfolioModel
     deletePortfolio: vi.fn(async () => changed),
   };
   const bloc = new PortfolioBloc(service);
-  const states: PortfolioState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const states = recordStates(bloc);
   bloc.add(event);
   await bloc.settle();
   return { states, service };
@@ -48,6 +48,6 @@ describe('PortfolioBloc', () => {
 
   it('fails to load without a list, also after a change', async () => {
     const { states } = await run(remove, true, null);
-    expect(states.at(-1)).toEqual(new PortfolioFailure('تعذّر تحميل معرض الأعمال'));
+    expect(states).toStrictEqual([new PortfolioLoading(), new PortfolioFailure('تعذّر تحميل معرض الأعمال')]);
   });
 });

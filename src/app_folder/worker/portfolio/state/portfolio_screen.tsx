@@ -21,6 +21,7 @@ import {
 import { PortfolioItemCard } from './portfolio_item_card';
 import type { PortfolioModel } from '@/app_folder/worker/portfolio/models/response/portfolio_model';
 import styles from './portfolio_screen.module.css';
+import listPage from '@/core/components/list_page.module.css';
 
 export interface PortfolioScreenProps {
   /** Builds the state holder (tests give one with a fake service). */
@@ -44,7 +45,7 @@ export function PortfolioScreen({ createBloc }: PortfolioScreenProps) {
   const onDelete = (id: number) => bloc.add(new DeletePortfolioItem(id));
 
   return (
-    <div className={styles.screen}>
+    <div className={listPage.page}>
       <DetailAppBar title="معرض الأعمال" />
       {state instanceof PortfolioLoading ? (
         <Loading />

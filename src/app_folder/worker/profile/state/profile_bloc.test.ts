@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LoadStatus } from '@/core/enums/load_status';
 import { WorkerOnlineStatusResModel } from '@/app_folder/worker/worker/models/response/worker_online_status_res_model';
 import { WorkerProfileModel } from '@/app_folder/worker/profile/models/response/worker_profile_model';
+import { recordStates, seed } from '@/test/state_recorder';
 import { ProfileBloc, type ProfileBlocDeps } from './profile_bloc';
 import { FetchOnlineStatus, LoadProfile, ToggleAvailability } from './profile_event';
 import {
@@ -56,7 +57,7 @@ describe('ProfileLoaded.copyWith', () => {
   });
 });
 
-function bloc(overrides: Partial<ProfileBlocDeps> = {}) {
+function bloc(overrides: Partial<ProfileBlocDeps> = {}, from?: ProfileState) {
   const workerService = {
     getOnlineStatus: vi.fn(async (_id: number) => new WorkerOnlineStatusResModel(false, '')),
     toggleAvailability: vi.fn(async (): Promise<string | null> => null),
@@ -67,26 +68,20 @@ function bloc(overrides: Partial<ProfileBlocDeps> = {}) {
     extractWorkerId: async () => '57',
     ...overrides,
   });
-  const states: ProfileState[] = [];
-  created.subscribe((s) => states.push(s));
-  return { bloc: created, states, workerService };
+  if (from) seed(created, from);
+  return { bloc: created, states: recordStates(created), workerService };
 }
-
-const summary = (state: ProfileState | undefined) =>
-  state instanceof ProfileLoaded
-    ? [state.onlineStatusStatus.name, state.isOnline, state.onlineStatusError, state.toggleAvailabilityStatus.name]
-    : state?.constructor.name;
 
 describe('ProfileBloc', () => {
   it('loads the profile, then the availability of the stored worker', async () => {
     const { bloc: b, states, workerService } = bloc();
     b.add(new LoadProfile());
     await b.settle();
-    expect(states.map(summary)).toEqual([
-      'ProfileLoading',
-      ['initial', null, null, 'initial'],
-      ['loading', null, null, 'initial'],
-      ['success', false, null, 'initial'],
+    expect(states).toStrictEqual([
+      new ProfileLoading(),
+      new ProfileLoaded(profile),
+      new ProfileLoaded(profile, loading),
+      new ProfileLoaded(profile, success, false),
     ]);
     expect(workerService.getOnlineStatus).toHaveBeenCalledWith(57);
   });
@@ -95,7 +90,7 @@ describe('ProfileBloc', () => {
     const { bloc: b, states } = bloc({ profileService: { getProfile: async () => null } });
     b.add(new LoadProfile());
     await b.settle();
-    expect(states).toEqual([new ProfileLoading(), new ProfileFailure('تعذّر تحميل الملف الشخصي')]);
+    expect(states).toStrictEqual([new ProfileLoading(), new ProfileFailure('تعذّر تحميل الملف الشخصي')]);
   });
 
   it.each<[string, Partial<ProfileBlocDeps>, string]>([
@@ -113,35 +108,32 @@ describe('ProfileBloc', () => {
     const { bloc: b, states } = bloc(deps);
     b.add(new LoadProfile());
     await b.settle();
-    expect(summary(states.at(-1))).toEqual(['failure', null, message, 'initial']);
+    expect(states.at(-1)).toStrictEqual(new ProfileLoaded(profile, failure, null, message));
   });
 
   it('reads the availability back after a toggle the server took', async () => {
-    const { bloc: b, states, workerService } = bloc();
-    b.add(new LoadProfile());
-    await b.settle();
+    const { bloc: b, states, workerService } = bloc({}, new ProfileLoaded(profile, success, false));
     workerService.getOnlineStatus.mockResolvedValue(new WorkerOnlineStatusResModel(true, ''));
-    states.length = 0;
     b.add(new ToggleAvailability());
     await b.settle();
-    expect(states.map(summary)).toEqual([
-      ['success', false, null, 'loading'],
-      ['success', false, null, 'success'],
-      ['loading', false, null, 'success'],
-      ['success', true, null, 'success'],
+    expect(states).toStrictEqual([
+      new ProfileLoaded(profile, success, false, null, loading),
+      new ProfileLoaded(profile, success, false, null, success),
+      new ProfileLoaded(profile, loading, false, null, success),
+      new ProfileLoaded(profile, success, true, null, success),
     ]);
   });
 
   it('keeps the availability and carries the server’s text when a toggle fails', async () => {
-    const { bloc: b, workerService } = bloc();
-    b.add(new LoadProfile());
-    await b.settle();
+    const { bloc: b, states, workerService } = bloc({}, new ProfileLoaded(profile, success, false));
     workerService.toggleAvailability.mockResolvedValue('الحساب محظور');
     b.add(new ToggleAvailability());
     await b.settle();
-    expect(b.state).toMatchObject({ isOnline: false, toggleAvailabilityStatus: failure });
-    expect((b.state as ProfileLoaded).toggleAvailabilityError).toBe('الحساب محظور');
-    expect(workerService.getOnlineStatus).toHaveBeenCalledTimes(1);
+    expect(states).toStrictEqual([
+      new ProfileLoaded(profile, success, false, null, loading),
+      new ProfileLoaded(profile, success, false, null, failure, 'الحساب محظور'),
+    ]);
+    expect(workerService.getOnlineStatus).not.toHaveBeenCalled();
   });
 
   it('ignores availability events before the profile is there', async () => {
@@ -149,7 +141,7 @@ describe('ProfileBloc', () => {
     b.add(new FetchOnlineStatus());
     b.add(new ToggleAvailability());
     await b.settle();
-    expect(states).toEqual([]);
+    expect(states).toStrictEqual([]);
     expect(workerService.toggleAvailability).not.toHaveBeenCalled();
   });
 
@@ -174,6 +166,6 @@ describe('ProfileBloc', () => {
     profiles[1]!(profile);
     await b.settle();
     expect(states.some((s) => s instanceof ProfileLoaded && s.isOnline === true)).toBe(false);
-    expect(summary(b.state)).toEqual(['success', false, null, 'initial']);
+    expect(b.state).toStrictEqual(new ProfileLoaded(profile, success, false));
   });
 });

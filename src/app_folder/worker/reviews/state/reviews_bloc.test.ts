@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReviewModel } from '@/app_folder/worker/reviews/models/response/review_model';
+import { recordStates } from '@/test/state_recorder';
 import {
   LoadReviews,
   ReviewsBloc,
@@ -15,10 +16,9 @@ describe('ReviewsBloc', () => {
     ['nothing', null, new ReviewsFailure('تعذّر تحميل التقييمات')],
   ])('loading gives the outcome for %s', async (_name, answer, last) => {
     const bloc = new ReviewsBloc({ getReviews: async () => answer });
-    const states: ReviewsState[] = [];
-    bloc.subscribe((s) => states.push(s));
+    const states = recordStates(bloc);
     bloc.add(new LoadReviews());
     await bloc.settle();
-    expect(states).toEqual([new ReviewsLoading(), last]);
+    expect(states).toStrictEqual([new ReviewsLoading(), last]);
   });
 });

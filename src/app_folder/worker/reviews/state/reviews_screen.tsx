@@ -16,6 +16,7 @@ import type { ReviewModel } from '@/app_folder/worker/reviews/models/response/re
 import { LoadReviews, ReviewsBloc, ReviewsFailure, ReviewsLoaded } from './reviews_bloc';
 import { averageRatingText, filledStars } from './review_rating';
 import styles from './reviews_screen.module.css';
+import listPage from '@/core/components/list_page.module.css';
 
 export interface ReviewsScreenProps {
   /** Builds the state holder (tests give one with a fake service). */
@@ -34,10 +35,10 @@ export function ReviewsScreen({ createBloc }: ReviewsScreenProps) {
     if (bloc.state instanceof ReviewsFailure) bloc.add(new LoadReviews());
   });
   return (
-    <div className={styles.screen}>
+    <div className={listPage.page}>
       <DetailAppBar title="التقييمات" />
       {state instanceof ReviewsFailure ? (
-        <LoadFailure text={state.message} onRetry={() => bloc.add(new LoadReviews())} textClassName={styles.error} />
+        <LoadFailure text={state.message} onRetry={() => bloc.add(new LoadReviews())} textClassName={listPage.error} />
       ) : state instanceof ReviewsLoaded ? (
         <ReviewList reviews={state.reviews} />
       ) : (

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WalletBalanceModel } from '@/app_folder/worker/wallet/models/response/wallet_balance_model';
 import { WalletTransactionModel } from '@/app_folder/worker/wallet/models/response/wallet_transaction_model';
-import { LoadWallet, WalletBloc, WalletFailure, WalletLoaded, WalletLoading, type WalletState } from './wallet_bloc';
+import { recordStates } from '@/test/state_recorder';
+import { LoadWallet, WalletBloc, WalletFailure, WalletLoaded, WalletLoading } from './wallet_bloc';
 
 const movement = new WalletTransactionModel(-50, 'عمولة', null);
 
@@ -12,8 +13,7 @@ function load(balance: WalletBalanceModel | null) {
     getTransactions: vi.fn(async () => (calls.push('transactions'), [movement])),
   };
   const bloc = new WalletBloc(service);
-  const states: WalletState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const states = recordStates(bloc);
   bloc.add(new LoadWallet());
   return { bloc, states, calls };
 }
@@ -23,13 +23,13 @@ describe('WalletBloc', () => {
     const { bloc, states, calls } = load(new WalletBalanceModel(800));
     await bloc.settle();
     expect(calls).toEqual(['balance', 'transactions']);
-    expect(states).toEqual([new WalletLoading(), new WalletLoaded(new WalletBalanceModel(800), [movement])]);
+    expect(states).toStrictEqual([new WalletLoading(), new WalletLoaded(new WalletBalanceModel(800), [movement])]);
   });
 
   it('fails without a balance, after fetching the movements all the same', async () => {
     const { bloc, states, calls } = load(null);
     await bloc.settle();
     expect(calls).toEqual(['balance', 'transactions']);
-    expect(states.at(-1)).toEqual(new WalletFailure('تعذّر تحميل المحفظة'));
+    expect(states).toStrictEqual([new WalletLoading(), new WalletFailure('تعذّر تحميل المحفظة')]);
   });
 });

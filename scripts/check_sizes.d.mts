@@ -1,0 +1,1 @@
+export function literalSizes(css: string): { line: number; text: string }[];
