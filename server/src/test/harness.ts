@@ -27,7 +27,8 @@ export interface CallOptions {
 /** A marketplace on a free port with its log kept quiet, and small helpers to talk to it. */
 export async function startTestMarket(options: MarketOptions = {}) {
   const lines: string[] = [];
-  const running = await startMarket({ port: 0, log: (line) => lines.push(line), ...options });
+  // a free port always, also with options read from an environment that names the default one
+  const running = await startMarket({ log: (line) => lines.push(line), ...options, port: 0 });
 
   async function api(method: string, path: string, call: CallOptions = {}): Promise<Answer> {
     const headers: Record<string, string> = { ...call.headers };
