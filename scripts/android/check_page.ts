@@ -54,5 +54,8 @@ export function checkPage(html: string): string[] {
       problems.push(`the policy lets scripts run from elsewhere than the app's own files (${name} ${sources.join(' ')})`);
     }
   }
+  // Where a WebView lacks document-start scripts, Capacitor writes its bridge in right after a bare
+  // "<head>" (else before "</head>"): only ahead of the policy does that inline script run.
+  if (!/<head>/i.test(html)) problems.push('the synced page has no bare <head> for the bridge to be written in ahead of the policy');
   return [...problems, ...scriptProblems(document)];
 }

@@ -115,6 +115,7 @@ describe('Android project check', () => {
     ['an inline module script', () => both('index.html', '</head>', '<script type="module">import("/assets/index-abc.js")</script></head>'), 'inline script'],
     ['a script from another server', () => both('index.html', '/assets/start-abc.js', 'https://cdn.example/start.js'), 'loads a script from outside the app'],
     ['an inline event handler', () => both('index.html', '<body>', '<body onload="start()">'), 'inline event handler'],
+    ['a head the bridge cannot be written into', () => both('index.html', '<head>', '<head data-x="1">'), 'bare <head>'],
     ["'unsafe-inline' for scripts", () => both('index.html', 'script-src &#39;self&#39;', 'script-src &#39;self&#39; &#39;unsafe-inline&#39;'), "script-src 'self' 'unsafe-inline'"],
     ['scripts from anywhere', () => both('index.html', 'script-src &#39;self&#39;', 'script-src *'), 'script-src *'],
     ['the development marketplace', () => both('assets/index-abc.js', 'https://api.tusko.example/', 'http://127.0.0.1:8080/'), 'development address'],
