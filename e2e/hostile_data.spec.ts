@@ -117,10 +117,11 @@ async function flingToEnd(page: Page, scroller: Locator, last: Locator): Promise
   const left = () => scroller.evaluate((node) => node.scrollHeight - node.scrollTop - node.clientHeight);
   await expect(async () => {
     await page.mouse.wheel(0, 5_000_000);
-    // the list grows as it scrolls: another fling when this one stopped short of the end
+    // the list grows as it scrolls, and as the cards that came in are measured: another fling
+    // when this one stopped short of the end, as a worker's thumb would give
     await expect.poll(left, { timeout: 1_000 }).toBeLessThan(1);
+    await expect(last).toBeInViewport({ ratio: 1, timeout: 1_000 });
   }).toPass({ timeout: 20_000 });
-  await expect(last).toBeInViewport({ ratio: 1 });
   const [lastBox, scrollerBox] = [(await last.boundingBox())!, (await scroller.boundingBox())!];
   expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(scrollerBox.y + scrollerBox.height);
 }
