@@ -63,6 +63,23 @@ export interface RegisterEntries {
  * The application body; photos are encoded here, once. The steps' checks guarantee the choices
  * and photos are present by the time the worker can submit.
  */
+/** A form not yet filled in. */
+export const EMPTY_REGISTER_ENTRIES: RegisterEntries = {
+  phone: '',
+  fullName: '',
+  password: '',
+  region: '',
+  shortBio: '',
+  workerType: null,
+  category: null,
+  subCategory: null,
+  years: null,
+  city: null,
+  personalPhoto: null,
+  idCardFront: null,
+  idCardBack: null,
+};
+
 export function buildApplication(e: RegisterEntries): RegisterWorkerReqModel {
   return {
     fullName: e.fullName.trim(),

@@ -1,23 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { RegisterEntries } from './register_form_rules';
+import { EMPTY_REGISTER_ENTRIES, type RegisterEntries } from './register_form_rules';
 import { RegisterReviewStep } from './register_step_review';
 
 const entries: RegisterEntries = {
+  ...EMPTY_REGISTER_ENTRIES,
   phone: '0912345670',
   fullName: 'أحمد محمد',
   password: '12345678',
   region: 'المزة',
-  shortBio: '',
-  workerType: null,
-  category: null,
-  subCategory: null,
-  years: null,
-  city: null,
-  personalPhoto: null,
-  idCardFront: null,
-  idCardBack: null,
 };
 
 function Step() {

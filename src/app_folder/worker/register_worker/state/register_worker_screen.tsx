@@ -7,7 +7,7 @@ import { ErrorReporter } from '@/core/services/error_reporter';
 import { RouteNames, useBackHandler, useNavigator } from '@/navigation';
 import { imagePicker, type ImageSource } from '@/platform/image_picker';
 import formStyles from '@/core/components/account_forms.module.css';
-import { buildApplication, type RegisterEntries } from './register_form_rules';
+import { buildApplication, EMPTY_REGISTER_ENTRIES, type RegisterEntries } from './register_form_rules';
 import { RegisterOptionsLoader } from './register_options_loader';
 import { RegisterLogo, RegisterStepIndicator, RegisterTitle } from './register_pieces';
 import { RegisterAccountStep } from './register_step_account';
@@ -35,22 +35,6 @@ const PICK_FAILED: Record<ImageSource, string> = {
   gallery: 'تعذّر فتح معرض الصور',
 };
 
-const EMPTY_ENTRIES: RegisterEntries = {
-  phone: '',
-  fullName: '',
-  password: '',
-  region: '',
-  shortBio: '',
-  workerType: null,
-  category: null,
-  subCategory: null,
-  years: null,
-  city: null,
-  personalPhoto: null,
-  idCardFront: null,
-  idCardBack: null,
-};
-
 /** The four-step application form. */
 export function RegisterWorkerScreen() {
   return (
@@ -68,7 +52,7 @@ function RegisterWorkerView() {
   const page = useRef<HTMLDivElement>(null);
   const step1Form = useFormController();
   const step2Form = useFormController();
-  const [entries, setEntries] = useState<RegisterEntries>(EMPTY_ENTRIES);
+  const [entries, setEntries] = useState<RegisterEntries>(EMPTY_REGISTER_ENTRIES);
   const [confirmation, setConfirmation] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [showMissingImages, setShowMissingImages] = useState(false);
