@@ -42,8 +42,8 @@ import { percentile, scrollFrames } from './bench/scroll_frames';
 import { startServers } from './bench/servers';
 import { kb, median, range } from './bench/stats';
 
-// Identical pages differ by about 8 ms at ×4 over 9 loads: more loads keep the ratio near its true value.
-const PAINT_RUNS = 21;
+// Identical pages differ by up to 10 % at ×4 over 41 loads: more loads keep the ratio near its true value.
+const PAINT_RUNS = 61;
 const RUNS = 5;
 const CPU_RATE = 4;
 const SIZES = [30, 300, 3000] as const;

@@ -83,9 +83,7 @@ test('below the floor the app asks for a newer WebView and runs nothing else', a
     if (request.resourceType() === 'script') scripts.push(url.pathname);
     if (url.origin === MARKET_URL) calls.push(url.pathname);
   });
-  // the page itself fetches the entry's modules in advance (not run); anything else would be the app loading
   const launchPage = await (await page.request.get('/')).text();
-  const preloaded = [...launchPage.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map((found) => found[1]);
   const starter = /<script defer src="([^"]+)"/.exec(launchPage)![1];
 
   await startApp(page);
@@ -93,6 +91,6 @@ test('below the floor the app asks for a newer WebView and runs nothing else', a
   await expect(page.getByText('Android System WebView', { exact: false }).last()).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await snap(page, 'webview-update');
-  expect(scripts.filter((script) => script !== starter && !preloaded.includes(script))).toEqual([]);
+  expect(scripts).toEqual([starter]);
   expect(calls).toEqual([]);
 });

@@ -74,7 +74,8 @@ const STATIC_PAGE = 'static-limit.html';
 export function staticPage(html: string): string {
   return html
     .replace(/\s*<script\b[^>]*>[\s\S]*?<\/script>/g, '')
-    .replace(/\s*<link rel="(stylesheet|modulepreload)"[^>]*>/g, '');
+    .replace(/\s*<link rel="(stylesheet|modulepreload)"[^>]*>/g, '')
+    .replace(/\s*<template id="after-first-paint"><\/template>/, '');
 }
 
 function writeStaticPage(appDir: string): void {

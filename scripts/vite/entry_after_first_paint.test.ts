@@ -4,7 +4,9 @@ import capacitorConfig from '../../capacitor.config';
 import { STARTER_SOURCE, startAfterFirstPaint, starterFileName, WEBVIEW_UPDATE_PAGE } from './entry_after_first_paint';
 
 const page = () =>
-  `<html><head><script type="module" crossorigin src="/assets/index-abc.js"></script></head><body><div id="root"></div></body></html>`;
+  '<html><head><script type="module" crossorigin src="/assets/index-abc.js"></script>' +
+  '<link rel="modulepreload" crossorigin href="/assets/runtime-abc.js"></head>' +
+  '<body><div id="root"></div><link rel="stylesheet" crossorigin href="/assets/index-abc.css"></body></html>';
 
 const CURRENT =
   'Mozilla/5.0 (Linux; Android 14; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.6778.39 Mobile Safari/537.36';
@@ -46,18 +48,26 @@ function runStarter({ userAgent = CURRENT, lacks = [] }: Browser = {}) {
   // the page's own location cannot be replaced in jsdom: the starter gets one that records where it was sent
   Object.assign(window, { recordedLocation: { replace: (to: string) => replaced.push(to) } });
   window.eval(`(function (location) {\n${STARTER_SOURCE}\n})(window.recordedLocation);`);
-  const added = () =>
-    [...window.document.head.querySelectorAll('script[type="module"]')].map((script) => script.getAttribute('src'));
-  const loadPolyfills = () =>
-    window.document.head.querySelector('script[type="module"]')!.dispatchEvent(new window.Event('load'));
+  const { head } = window.document;
+  const added = () => [...head.querySelectorAll('script[type="module"]')].map((script) => script.getAttribute('src'));
+  const linked = () => [...head.querySelectorAll('link')].map((link) => `${link.rel} ${link.getAttribute('href')}`);
+  const loadPolyfills = () => head.querySelector('script[type="module"]')!.dispatchEvent(new window.Event('load'));
+  const stylesheet = (outcome: 'load' | 'error') =>
+    head.querySelector('link[rel="stylesheet"]')!.dispatchEvent(new window.Event(outcome));
   const flexGapFallback = window.document.documentElement.hasAttribute('data-no-flex-gap');
-  return { added, loadPolyfills, replaced, flexGapFallback };
+  return { added, linked, loadPolyfills, stylesheet, replaced, flexGapFallback };
 }
 
 describe('the entry after the first frame', () => {
-  it('keeps the entry fetched with the page and starts it from a script file at the end of the body', () => {
+  it('holds the modules and stylesheets in a template and starts the entry from a script file at the end of the body', () => {
     const html = startAfterFirstPaint(page(), '/', { starter: 'assets/start-1.js', polyfills: 'assets/p-1.js' });
-    expect(html).toContain('<link rel="modulepreload" crossorigin href="/assets/index-abc.js" data-entry>');
+    const template = /<template id="after-first-paint">(.*?)<\/template>/.exec(html)?.[1];
+    expect(template).toBe(
+      '<link rel="modulepreload" crossorigin href="/assets/index-abc.js" data-entry>' +
+        '<link rel="modulepreload" crossorigin href="/assets/runtime-abc.js">' +
+        '<link rel="stylesheet" crossorigin href="/assets/index-abc.css">',
+    );
+    expect(html.replace(template!, '')).not.toMatch(/<link rel="(modulepreload|stylesheet)"/);
     expect(html).not.toContain('<script type="module"');
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
     expect(html).toContain(
@@ -78,19 +88,40 @@ describe('the entry after the first frame', () => {
       'a browser that names no Chromium',
       { userAgent: 'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0' },
     ],
-  ])('%s gets the entry alone', (_, browser) => {
+  ])('%s gets the held files, then the entry alone once the stylesheet has loaded', (_, browser) => {
     const run = runStarter(browser);
+    expect(run.linked()).toEqual([
+      'modulepreload /assets/index-abc.js',
+      'modulepreload /assets/runtime-abc.js',
+      'stylesheet /assets/index-abc.css',
+    ]);
+    expect(run.added()).toEqual([]);
+    run.stylesheet('load');
     expect(run.added()).toEqual(['/assets/index-abc.js']);
     expect(run.replaced).toEqual([]);
   });
 
+  it('starts the entry when a stylesheet fails to load too', () => {
+    const run = runStarter();
+    run.stylesheet('error');
+    expect(run.added()).toEqual(['/assets/index-abc.js']);
+  });
+
   it.each([['Object.hasOwn'], ['crypto.randomUUID']])(
-    'a WebView without %s gets the polyfills first, then the entry',
+    'a WebView without %s gets the polyfills first, then the entry, whichever of them and the stylesheet comes last',
     (api) => {
       const run = runStarter({ userAgent: FLOOR, lacks: [api] });
       expect(run.added()).toEqual(['/assets/polyfills-1.js']);
       run.loadPolyfills();
+      expect(run.added()).toEqual(['/assets/polyfills-1.js']);
+      run.stylesheet('load');
       expect(run.added()).toEqual(['/assets/polyfills-1.js', '/assets/index-abc.js']);
+
+      const other = runStarter({ userAgent: FLOOR, lacks: [api] });
+      other.stylesheet('load');
+      expect(other.added()).toEqual(['/assets/polyfills-1.js']);
+      other.loadPolyfills();
+      expect(other.added()).toEqual(['/assets/polyfills-1.js', '/assets/index-abc.js']);
     },
   );
 
@@ -102,6 +133,7 @@ describe('the entry after the first frame', () => {
     const run = runStarter(browser);
     expect(run.replaced).toEqual(['/webview-update.html']);
     expect(run.added()).toEqual([]);
+    expect(run.linked()).toEqual([]);
   });
 
   it('turns the flex gap fallback on only for a Chromium before 84 whose flex boxes lay out no gap', () => {

@@ -8,6 +8,10 @@ const POLYFILLS_MODULE = 'src/polyfills/older_webviews.ts';
 const POLYFILLS_CHUNK = 'older-webview-polyfills';
 
 const ENTRY_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+const HELD_LINK = /\s*<link rel="(?:modulepreload|stylesheet)"[^>]*>/g;
+
+/** Where the page keeps what the starter adds once the launch screen is drawn. */
+export const HELD_TEMPLATE_ID = 'after-first-paint';
 
 /** The starter as shipped: its source without the comment lines and indentation, which every start would fetch. */
 export function shippedStarter(source: string): string {
@@ -28,7 +32,10 @@ export interface StarterFiles {
   polyfills?: string;
 }
 
-/** The entry's code is fetched while the page is parsed, and run by the starter only after the launch screen's first frame. */
+/**
+ * The entry's modules and the page's stylesheets wait in an inert template, which the starter
+ * moves into the head after the launch screen's first frame and then starts the entry.
+ */
 export function startAfterFirstPaint(
   html: string,
   base = '/',
@@ -36,18 +43,22 @@ export function startAfterFirstPaint(
 ): string {
   const entry = ENTRY_SCRIPT.exec(html);
   if (!entry) throw new Error('index.html: the entry script was not found');
-  const src = entry[1]!;
+  const withEntryLink = html.replace(entry[0], `<link rel="modulepreload" crossorigin href="${entry[1]!}" data-entry>`);
+  const held: string[] = [];
+  const rest = withEntryLink.replace(HELD_LINK, (link) => {
+    held.push(link.trim());
+    return '';
+  });
   const polyfills = files.polyfills ? ` data-polyfills="${base}${files.polyfills}"` : '';
   const starter = `<script defer src="${base}${files.starter}"${polyfills} data-update-page="${base}${WEBVIEW_UPDATE_PAGE}"></script>`;
-  return html
-    .replace(entry[0], `<link rel="modulepreload" crossorigin href="${src}" data-entry>`)
-    .replace('</body>', `  ${starter}\n  </body>`);
+  const template = `<template id="${HELD_TEMPLATE_ID}">${held.join('')}</template>`;
+  return rest.replace('</body>', `  ${template}\n    ${starter}\n  </body>`);
 }
 
 /**
- * A module script that has arrived by the end of parsing runs before the page's first drawing,
- * and the app's takes long enough to be seen. This lets the launch screen in index.html be drawn
- * first (the way a phone shows its launch theme), while the code still loads at the same time.
+ * Modules and stylesheets that arrive while the page is parsed are compiled and applied before
+ * its first drawing, which they delay. Holding them back lets the launch screen in index.html be
+ * drawn first (the way a phone shows its launch theme); the app's files are fetched right after.
  */
 export function entryAfterFirstPaint(): Plugin {
   const fileName = starterFileName();

@@ -1,8 +1,9 @@
 /* global document, location, navigator, requestAnimationFrame, setTimeout, window */
 // A classic script in ES5: it runs in every WebView. It checks that this one is at least the
-// app's floor, loads the polyfills where the WebView lacks an API the app calls, and starts the
-// app's entry once the launch screen has been drawn. A hidden window draws no frames: there the
-// entry runs at once, or as soon as the window is hidden.
+// app's floor, loads the polyfills where the WebView lacks an API the app calls, and once the
+// launch screen has been drawn adds the page's stylesheets and the entry's modules (held in a
+// template until then), then starts the entry when the stylesheets have loaded. A hidden window
+// draws no frames: there this happens at once, or as soon as the window is hidden.
 (function () {
   var FLOOR = 83;
   var self = document.currentScript;
@@ -67,23 +68,48 @@
 
   if (lacksFlexGap()) document.documentElement.setAttribute('data-no-flex-gap', '');
 
-  var polyfills = self && self.getAttribute('data-polyfills');
-  var ready = !polyfills || !needsPolyfills();
-  var wanted = false;
+  function releaseHeld(done) {
+    var held = document.getElementById('after-first-paint');
+    var links = held && held.content ? held.content.querySelectorAll('link') : [];
+    var pending = 1;
+    function settled() {
+      pending -= 1;
+      if (pending === 0) done();
+    }
+    for (var i = 0; i < links.length; i++) {
+      var link = document.importNode(links[i], true);
+      if (link.rel === 'stylesheet') {
+        pending += 1;
+        link.onload = settled;
+        // a stylesheet that fails to load does not keep the app from starting
+        link.onerror = settled;
+      }
+      document.head.appendChild(link);
+    }
+    if (held) held.parentNode.removeChild(held);
+    settled();
+  }
+
   function runEntry() {
     var entry = document.querySelector('link[rel="modulepreload"][data-entry]');
     if (entry) addModule(entry.getAttribute('href'));
   }
-  function start() {
-    if (wanted) return;
-    wanted = true;
-    if (ready) runEntry();
+
+  // The entry waits for the first frame's stylesheets and, where they are needed, the polyfills.
+  var waitingFor = 2;
+  function oneReady() {
+    waitingFor -= 1;
+    if (waitingFor === 0) runEntry();
   }
-  if (!ready) {
-    addModule(polyfills, function () {
-      ready = true;
-      if (wanted) runEntry();
-    });
+  var polyfills = self && self.getAttribute('data-polyfills');
+  if (polyfills && needsPolyfills()) addModule(polyfills, oneReady);
+  else oneReady();
+
+  var started = false;
+  function start() {
+    if (started) return;
+    started = true;
+    releaseHeld(oneReady);
   }
 
   if (document.visibilityState === 'hidden') return start();

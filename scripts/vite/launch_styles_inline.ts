@@ -56,8 +56,7 @@ const STYLESHEET_LINK = /\s*<link rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/g;
 
 /**
  * The launch screen's styles go into the page itself, and the stylesheet links to the end of the
- * body: the first frame needs no file, and what the rest of the page needs still comes before any
- * script runs (a script waits for the stylesheets above it).
+ * body (where the starter holds them until the first frame): that frame needs no file.
  */
 export function inlineLaunchStyles(html: string, stylesheet: (href: string) => string | undefined): string {
   const links: string[] = [];
