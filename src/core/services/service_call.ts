@@ -26,8 +26,8 @@ export interface Operation {
   unexpectedReason?: string;
   /**
    * The answer can be long (a list the server sends whole): its models are built in a task of
-   * their own, after the one in which the browser read and parsed the body and before the one in
-   * which the caller (and the screen drawing them) takes them.
+   * their own, after the one that decoded and parsed the body and before the one in which the
+   * caller (and the screen drawing them) takes them.
    */
   longAnswer?: boolean;
 }
