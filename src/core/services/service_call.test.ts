@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AxiosError } from 'axios';
+import { AxiosError, type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HeaderConfig, withJsonBody } from '@/config/header_config';
 import { MyBlocObserver } from '@/config/my_bloc_observer';
@@ -458,6 +458,38 @@ describe('service-call pattern', () => {
       '❌ Get reviews error: Request failed with status code 500',
     ]);
     expect(fakeCrashReporter().reasons).toEqual(['Get profile', 'Get reviews']);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['in the task of the answer', false, ['parse', 'taken', 'answer task ends', 'parse task ends']],
+    ['for a long answer in a task of their own', true, ['answer task ends', 'parse', 'parse task ends', 'taken']],
+  ])('builds the models %s', async (_when, longAnswer, expected) => {
+    const order: string[] = [];
+    // Microtasks run before the next task, however many follow one another.
+    const taskEnds = async (name: string) => {
+      for (let hop = 0; hop < 200; hop++) await Promise.resolve();
+      order.push(name);
+    };
+    const op: Operation = {
+      label: 'Get worker pending requests',
+      errorLog: { lines: 1 },
+      longAnswer,
+      request: () => {
+        void taskEnds('answer task ends');
+        return Promise.resolve({ status: 200, data: [{ id: 1 }] } as AxiosResponse<unknown>);
+      },
+    };
+    const taken = fetchOperation(op, (data) => {
+      order.push('parse');
+      void taskEnds('parse task ends');
+      return data;
+    }).then((value) => {
+      order.push('taken');
+      return value;
+    });
+    expect(await taken).toEqual([{ id: 1 }]);
+    await taskEnds('settled');
+    expect(order.filter((name) => name !== 'settled')).toEqual(expected);
   });
 
   it('gives nothing for a body of the wrong shape and reports it as unexpected', async () => {

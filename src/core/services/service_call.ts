@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { jsonText } from '@/core/helper/json_reader';
+import { nextTask } from '@/core/helper/next_task';
 import { ApiClient, isHttpClientError } from './api_client';
 import { ErrorReporter } from './error_reporter';
 import { receivedText } from './received_text';
@@ -23,6 +24,12 @@ export interface Operation {
   passOtherErrors?: boolean;
   /** Reason for errors that are not the HTTP client's; default "Unexpected <label> error". */
   unexpectedReason?: string;
+  /**
+   * The answer can be long (a list the server sends whole): its models are built in a task of
+   * their own, after the one that decoded and parsed the body and before the one in which the
+   * caller (and the screen drawing them) takes them.
+   */
+  longAnswer?: boolean;
 }
 
 export function lowerFirst(text: string): string {
@@ -52,7 +59,10 @@ type Outcome<T> = { ok: true; value: T } | { ok: false; clientError?: AxiosError
  * Runs one operation: send, log the status (and data), turn the answer into a result, and on
  * failure log and report under the operation's label. Only `passOtherErrors` lets anything throw.
  */
-async function run<T>(op: Operation, onAnswer: (response: AxiosResponse<unknown>) => T): Promise<Outcome<T>> {
+async function run<T>(
+  op: Operation,
+  onAnswer: (response: AxiosResponse<unknown>) => T | Promise<T>,
+): Promise<Outcome<T>> {
   try {
     const response = await op.request(await ApiClient.client());
     console.log(`✅ ${op.label} status: ${response.status}`);
@@ -61,7 +71,7 @@ async function run<T>(op: Operation, onAnswer: (response: AxiosResponse<unknown>
       // As received: writing the parsed value out again would cost a long list's worth of work.
       console.log(`${prefix}${receivedText(response) ?? bodyText(response.data)}`);
     }
-    return { ok: true, value: onAnswer(response) };
+    return { ok: true, value: await onAnswer(response) };
   } catch (error) {
     if (isHttpClientError(error)) {
       logClientError(op, error);
@@ -78,7 +88,13 @@ async function run<T>(op: Operation, onAnswer: (response: AxiosResponse<unknown>
 
 /** A fetch: the parsed model, or null on any failure. */
 export async function fetchOperation<T>(op: Operation, parse: (data: unknown) => T): Promise<T | null> {
-  const outcome = await run(op, (response) => parse(response.data));
+  const outcome = await run(op, async (response) => {
+    if (!op.longAnswer) return parse(response.data);
+    await nextTask();
+    const parsed = parse(response.data);
+    await nextTask();
+    return parsed;
+  });
   return outcome.ok ? outcome.value : null;
 }
 

@@ -4,6 +4,7 @@ import { navigatorKey } from '@/navigation/navigator_key';
 import { RouteNames } from '@/navigation/route_names';
 import { httpAdapter } from '@/platform/http_adapter';
 import { secureStore } from '@/platform/secure_store';
+import { withBodyDecodedHere } from './decoded_body_adapter';
 import { ErrorReporter } from './error_reporter';
 import { httpErrorKind, isHttpClientError } from './http_errors';
 import { withIdleTimeout } from './idle_timeout_adapter';
@@ -73,7 +74,7 @@ function createClient(): AxiosInstance {
     // A platform transport has connect and read time-outs of its own; the browser's has neither.
     adapter: httpAdapter.isSet
       ? httpAdapter.get()
-      : withIdleTimeout(axios.getAdapter(axios.defaults.adapter), timedOut),
+      : withIdleTimeout(withBodyDecodedHere(axios.getAdapter(axios.defaults.adapter)), timedOut),
   });
   client.interceptors.response.use(undefined, onError);
   return client;

@@ -20,6 +20,7 @@ export class WorkerService {
         label: 'Get worker pending requests',
         errorLog: { lines: 1 },
         logData: true,
+        longAnswer: true,
         request: async (client) => client.get(apiUrl('api/Request/worker-pending'), await HeaderConfig.getHeader()),
       },
       WorkerRequestModel.listFromJson,

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTask } from './next_task';
+
+/** Resolves once `hops` promise reactions have run one after the other. */
+async function microtaskChain(hops: number, order: string[]): Promise<void> {
+  for (let hop = 0; hop < hops; hop++) await Promise.resolve();
+  order.push('microtasks');
+}
+
+describe('nextTask', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['a message to itself', {}],
+    ['a timer, where messages are missing', { MessageChannel: undefined }],
+  ])('resumes after every microtask queued with it, through %s', async (_how, globals) => {
+    for (const [name, value] of Object.entries(globals)) vi.stubGlobal(name, value);
+    const order: string[] = [];
+    const resumed = nextTask().then(() => order.push('next task'));
+    order.push('same task');
+    await Promise.all([resumed, microtaskChain(200, order)]);
+    expect(order).toEqual(['same task', 'microtasks', 'next task']);
+  });
+
+  it("uses the browser's own scheduler where it has one", async () => {
+    const yieldTask = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: yieldTask });
+    await nextTask();
+    expect(yieldTask).toHaveBeenCalledTimes(1);
+  });
+});
