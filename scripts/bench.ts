@@ -190,7 +190,7 @@ async function main(): Promise<void> {
       ],
       [
         `longest task at 3,000 listed (×${CPU_RATE}) / total blocking time, median of 3 starts, as a phone runs it ` +
-          `(long console lines not copied to the debugging connection)`,
+          `(long console lines not copied to the debugging connection; 0: no task above 50 ms)`,
         `${Math.round(longest3000)} ms / ${Math.round(blocking)} ms; with the copy: ` +
           `${Math.round(median(observed3000.longestMs))} ms / ${Math.round(median(observed3000.blockingMs))} ms`,
         '≤ 150 ms / ≤ 150 ms',

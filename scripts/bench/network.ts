@@ -64,7 +64,8 @@ export async function recordNetwork(page: Page): Promise<NetworkRecorder> {
     const entry = entries.get(event.requestId);
     if (entry && LONG_LIVED.test(entry.url)) entry.bytes += event.encodedDataLength;
   });
-  await session.send('Network.enable');
+  // No bodies kept for the debugging connection: keeping one decodes it inside the page's task, which a phone never does.
+  await session.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
 
   const counted = (from: number) => order.slice(from).filter((entry) => !LONG_LIVED.test(entry.url));
   const inFlight = (from: number) => counted(from).filter((entry) => entry.endedAt === null).length;
