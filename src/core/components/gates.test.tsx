@@ -22,6 +22,13 @@ function Counter() {
   );
 }
 
+const mountGate = () =>
+  render(
+    <ConnectivityGate>
+      <Counter />
+    </ConnectivityGate>,
+  );
+
 const covered = () => screen.queryByRole('heading', { name: 'لا يوجد اتصال بالإنترنت' });
 
 describe('ConnectivityGate', () => {
@@ -29,11 +36,7 @@ describe('ConnectivityGate', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('covers the app while offline and gives it back as it was', async () => {
-    render(
-      <ConnectivityGate>
-        <Counter />
-      </ConnectivityGate>,
-    );
+    mountGate();
     await userEvent.click(screen.getByRole('button', { name: 'count 0' }));
     act(() => fakeConnectivity().emit(['none']));
     expect(covered()).toBeInTheDocument();
@@ -51,11 +54,7 @@ describe('ConnectivityGate', () => {
     [['other'], false],
   ] as const)('kinds %j cover: %s', async (kinds, offline) => {
     fakeConnectivity().current = [...kinds];
-    render(
-      <ConnectivityGate>
-        <Counter />
-      </ConnectivityGate>,
-    );
+    mountGate();
     await vi.waitFor(() => expect(fakeConnectivity().checks).toBe(1));
     await act(async () => undefined);
     expect(covered() !== null).toBe(offline);
@@ -63,11 +62,7 @@ describe('ConnectivityGate', () => {
 
   it('retry takes the cover away when the network came back without an event, and keeps it while still offline', async () => {
     fakeConnectivity().current = ['none'];
-    render(
-      <ConnectivityGate>
-        <Counter />
-      </ConnectivityGate>,
-    );
+    mountGate();
     await screen.findByRole('heading', { name: 'لا يوجد اتصال بالإنترنت' });
     await userEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(covered()).toBeInTheDocument();
@@ -80,11 +75,7 @@ describe('ConnectivityGate', () => {
     const returns = vi.fn();
     const stop = onConnectionReturn(returns);
     fakeConnectivity().current = ['none'];
-    render(
-      <ConnectivityGate>
-        <Counter />
-      </ConnectivityGate>,
-    );
+    mountGate();
     await screen.findByRole('heading', { name: 'لا يوجد اتصال بالإنترنت' });
     act(() => fakeConnectivity().emit(['none']));
     fakeConnectivity().current = ['wifi'];
@@ -100,11 +91,7 @@ describe('ConnectivityGate', () => {
 
   it('starts online when the first check fails, and still follows the events', async () => {
     fakeConnectivity().failChecks = true;
-    const { unmount } = render(
-      <ConnectivityGate>
-        <Counter />
-      </ConnectivityGate>,
-    );
+    const { unmount } = mountGate();
     await vi.waitFor(() => expect(fakeConnectivity().checks).toBe(1));
     expect(covered()).not.toBeInTheDocument();
     act(() => fakeConnectivity().emit([]));
