@@ -36,6 +36,14 @@ async function openAddDialog() {
   return screen.getByRole('dialog', { name: 'إضافة عمل جديد' });
 }
 
+/** Types the title and description and picks the picture the file picker was given. */
+async function fillAddDialog(dialog: HTMLElement, title: string, description: string) {
+  await userEvent.type(within(dialog).getByLabelText(/عنوان العمل/), title);
+  await userEvent.type(within(dialog).getByLabelText('وصف العمل'), description);
+  await userEvent.click(within(dialog).getByRole('button', { name: 'اختيار صورة' }));
+  await within(dialog).findByRole('button', { name: 'تغيير الصورة' });
+}
+
 describe('PortfolioScreen', () => {
   it('says so when there are no entries, under the add button', async () => {
     mount({ list: [] });
@@ -99,10 +107,8 @@ describe('PortfolioScreen', () => {
     const service = mount();
     fakeFilePicker().willPick({ name: 'job.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8, 0xff]) });
     const dialog = await openAddDialog();
-    await userEvent.type(within(dialog).getByLabelText(/عنوان العمل/), ' سقف مستعار ');
-    await userEvent.type(within(dialog).getByLabelText('وصف العمل'), 'إنارة');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'اختيار صورة' }));
-    expect(await within(dialog).findByRole('button', { name: 'تغيير الصورة' })).toBeInTheDocument();
+    await fillAddDialog(dialog, ' سقف مستعار ', 'إنارة');
+    expect(within(dialog).getByRole('button', { name: 'تغيير الصورة' })).toBeInTheDocument();
     expect(within(dialog).getByRole('img', { name: 'الصورة المختارة' })).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
 
@@ -122,10 +128,7 @@ describe('PortfolioScreen', () => {
     service.addPortfolio.mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     fakeFilePicker().willPick({ name: 'a.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]) });
     const dialog = await openAddDialog();
-    await userEvent.type(within(dialog).getByLabelText(/عنوان العمل/), 'عنوان');
-    await userEvent.type(within(dialog).getByLabelText('وصف العمل'), 'وصف');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'اختيار صورة' }));
-    await within(dialog).findByRole('button', { name: 'تغيير الصورة' });
+    await fillAddDialog(dialog, 'عنوان', 'وصف');
     await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
 
     expect(within(dialog).getByRole('button', { name: 'إضافة' })).toHaveAttribute('aria-busy', 'true');
@@ -149,10 +152,7 @@ describe('PortfolioScreen', () => {
     const service = mount();
     fakeFilePicker().willPick({ name: 'a.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]) });
     const dialog = await openAddDialog();
-    await userEvent.type(within(dialog).getByLabelText(/عنوان العمل/), 'عنوان');
-    await userEvent.type(within(dialog).getByLabelText('وصف العمل'), 'وصف');
-    await userEvent.click(within(dialog).getByRole('button', { name: 'اختيار صورة' }));
-    await within(dialog).findByRole('button', { name: 'تغيير الصورة' });
+    await fillAddDialog(dialog, 'عنوان', 'وصف');
     service.getPortfolio.mockImplementation(async () => null as unknown as PortfolioModel[]);
     await userEvent.click(within(dialog).getByRole('button', { name: 'إضافة' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
