@@ -6,6 +6,7 @@ import { showMessageBar } from '@/core/components/message_bar';
 import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { useMounted } from '@/core/components/use_mounted';
 import { usePushConcern } from '@/core/components/use_push_concern';
+import { useTabSelected } from '@/core/components/use_tab_selected';
 import { LoadStatus } from '@/core/enums/load_status';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { useIsRouteVisible } from '@/navigation';
@@ -143,17 +144,12 @@ function WorkerHomeView({
   usePushConcern('inbox', () => bloc.add(new FetchUnreadNotificationsCount()));
   useConnectionReturn(() => reloadFailed(bloc));
 
-  useEffect(
-    () =>
-      currentIndexNotifier.addListener(() => {
-        if (currentIndexNotifier.value !== tabIndex) return;
-        bloc.add(new FetchOnlineStatus());
-        bloc.add(new FetchWorkerProfile());
-        bloc.add(new FetchUnreadNotificationsCount());
-        void loadSubmittedRequestIds();
-      }),
-    [bloc, currentIndexNotifier, tabIndex, loadSubmittedRequestIds],
-  );
+  useTabSelected(currentIndexNotifier, tabIndex, () => {
+    bloc.add(new FetchOnlineStatus());
+    bloc.add(new FetchWorkerProfile());
+    bloc.add(new FetchUnreadNotificationsCount());
+    void loadSubmittedRequestIds();
+  });
 
   useBlocListener(
     bloc,

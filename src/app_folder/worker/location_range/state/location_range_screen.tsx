@@ -11,6 +11,7 @@ import { showMessageBar } from '@/core/components/message_bar';
 import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { Spinner } from '@/core/components/spinner';
+import { useTabSelected } from '@/core/components/use_tab_selected';
 import type { GeoPosition } from '@/platform/location';
 import { LocationRangeBloc, type ProfileSource } from './location_range_bloc';
 import { FetchCurrentLocation, LoadCurrentRange, SaveLocationRange } from './location_range_event';
@@ -55,12 +56,7 @@ export function LocationRangeScreen({
     return created;
   });
   // The range may have been changed elsewhere (the profile's own page) since this tab was built.
-  useEffect(() => {
-    if (!currentIndexNotifier) return;
-    return currentIndexNotifier.addListener(() => {
-      if (currentIndexNotifier.value === tabIndex) bloc.add(new LoadCurrentRange());
-    });
-  }, [bloc, currentIndexNotifier, tabIndex]);
+  useTabSelected(currentIndexNotifier, tabIndex, () => bloc.add(new LoadCurrentRange()));
   useConnectionReturn(() => {
     if (bloc.state instanceof CurrentRangeNotLoaded) bloc.add(new LoadCurrentRange());
   });

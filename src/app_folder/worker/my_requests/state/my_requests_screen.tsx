@@ -1,6 +1,7 @@
 import * as Tabs from '@radix-ui/react-tabs';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
+import { useTabSelected } from '@/core/components/use_tab_selected';
 import styles from './my_requests_screen.module.css';
 
 export interface MyRequestsScreenProps {
@@ -23,12 +24,7 @@ const TABS = ['النشطة', 'المكتملة'] as const;
 export function MyRequestsScreen({ pages, currentIndexNotifier, tabIndex }: MyRequestsScreenProps) {
   const [selected, setSelected] = useState(0);
   const [visit, setVisit] = useState(0);
-  useEffect(() => {
-    if (!currentIndexNotifier) return;
-    return currentIndexNotifier.addListener(() => {
-      if (currentIndexNotifier.value === tabIndex) setVisit((count) => count + 1);
-    });
-  }, [currentIndexNotifier, tabIndex]);
+  useTabSelected(currentIndexNotifier, tabIndex, () => setVisit((count) => count + 1));
   const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set([0]));
   const strip = useRef<HTMLDivElement>(null);
 

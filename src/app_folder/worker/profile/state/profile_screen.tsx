@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBlocListener, useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
 import { LoadFailure } from '@/core/components/load_failure';
@@ -6,6 +6,7 @@ import { Loading } from '@/core/components/loading';
 import { showMessageBar } from '@/core/components/message_bar';
 import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { useMounted } from '@/core/components/use_mounted';
+import { useTabSelected } from '@/core/components/use_tab_selected';
 import { LoadStatus } from '@/core/enums/load_status';
 import { RouteNames, useNavigator } from '@/navigation';
 import { ProfileAvailabilityCard } from './profile_availability_card';
@@ -54,13 +55,7 @@ export function ProfileScreen({ currentIndexNotifier, tabIndex = 4, logoutButton
   const state = useBlocState(bloc);
   const mounted = useMounted();
 
-  useEffect(
-    () =>
-      currentIndexNotifier.addListener(() => {
-        if (currentIndexNotifier.value === tabIndex) bloc.add(new LoadProfile());
-      }),
-    [bloc, currentIndexNotifier, tabIndex],
-  );
+  useTabSelected(currentIndexNotifier, tabIndex, () => bloc.add(new LoadProfile()));
 
   useConnectionReturn(() => {
     const now = bloc.state;

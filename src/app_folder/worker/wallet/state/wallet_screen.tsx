@@ -1,5 +1,4 @@
 import { mdiArrowDown, mdiArrowUp, mdiBellOutline } from '@mdi/js';
-import { useEffect } from 'react';
 import iconUrl from '@/assets/icon/icon.svg';
 import { useBlocState, useOwnedBloc } from '@/core/bloc/react';
 import type { ValueNotifier } from '@/core/bloc/value_notifier';
@@ -8,6 +7,7 @@ import { LoadFailure } from '@/core/components/load_failure';
 import { Loading } from '@/core/components/loading';
 import { useConnectionReturn } from '@/core/components/use_connection_return';
 import { usePushConcern } from '@/core/components/use_push_concern';
+import { useTabSelected } from '@/core/components/use_tab_selected';
 import { cutText, TextLimit } from '@/core/helper/text_cut';
 import { RouteNames, useNavigator } from '@/navigation';
 import type { WalletTransactionModel } from '@/app_folder/worker/wallet/models/response/wallet_transaction_model';
@@ -47,13 +47,7 @@ function WalletView({
   const navigator = useNavigator();
   const state = useBlocState(bloc);
 
-  useEffect(
-    () =>
-      currentIndexNotifier.addListener(() => {
-        if (currentIndexNotifier.value === tabIndex) bloc.add(new LoadWallet());
-      }),
-    [bloc, currentIndexNotifier, tabIndex],
-  );
+  useTabSelected(currentIndexNotifier, tabIndex, () => bloc.add(new LoadWallet()));
   usePushConcern('wallet', () => bloc.add(new LoadWallet()));
   useConnectionReturn(() => {
     if (bloc.state instanceof WalletFailure) bloc.add(new LoadWallet());
