@@ -1,6 +1,7 @@
 import { mdiPhoneOutline, mdiWhatsapp } from '@mdi/js';
 import { settings } from '@/config/settings';
 import { ExternalActionButton } from '@/core/components/external_action_button';
+import { handToApp } from '@/core/components/hand_to_app';
 import { OpenInMapsButton } from '@/core/components/open_in_maps_button';
 import { syrianMobileInternational } from '@/core/helper/syrian_mobile';
 import { appLauncher } from '@/platform/app_launcher';
@@ -8,13 +9,8 @@ import { urlLauncher } from '@/platform/url_launcher';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 import styles from './order_contact_actions.module.css';
 
-async function hand(what: string, open: () => Promise<boolean>): Promise<void> {
-  try {
-    if (!(await open())) console.log(`⚠️ No app took the ${what}`);
-  } catch (error) {
-    console.log(`⚠️ The ${what} could not be opened: ${String(error)}`);
-  }
-}
+const hand = (what: string, open: () => Promise<boolean>) =>
+  handToApp(open, `No app took the ${what}`, `The ${what} could not be opened`);
 
 /** The customer's number in the dialler or a WhatsApp chat, and the address on a map. */
 export function OrderContactActions({ request }: { request: WorkerRequestModel }) {
