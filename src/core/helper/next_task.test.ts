@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { endOfTask } from '@/test/end_of_task';
 import { nextTask } from './next_task';
-
-/** Resolves once `hops` promise reactions have run one after the other. */
-async function microtaskChain(hops: number, order: string[]): Promise<void> {
-  for (let hop = 0; hop < hops; hop++) await Promise.resolve();
-  order.push('microtasks');
-}
 
 describe('nextTask', () => {
   afterEach(() => {
@@ -20,7 +15,7 @@ describe('nextTask', () => {
     const order: string[] = [];
     const resumed = nextTask().then(() => order.push('next task'));
     order.push('same task');
-    await Promise.all([resumed, microtaskChain(200, order)]);
+    await Promise.all([resumed, endOfTask().then(() => order.push('microtasks'))]);
     expect(order).toEqual(['same task', 'microtasks', 'next task']);
   });
 

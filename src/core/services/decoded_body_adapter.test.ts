@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { endOfTask } from '@/test/end_of_task';
 import { DECODE_LATER_FROM, withBodyDecodedHere } from './decoded_body_adapter';
 
 const config = (responseType?: InternalAxiosRequestConfig['responseType']) =>
@@ -70,7 +71,7 @@ describe('withBodyDecodedHere', () => {
     const order: string[] = [];
     const { send } = transport(`"${'ا'.repeat(length)}"`);
     const taskEnds = async () => {
-      for (let hop = 0; hop < 200; hop++) await Promise.resolve();
+      await endOfTask();
       order.push('task ends');
     };
     let received = Promise.resolve();

@@ -13,6 +13,7 @@ import { fakeSecureStore } from '@/platform/fake/secure_store';
 import type { Bloc } from '@/core/bloc/bloc';
 import { hasId, readList, readString } from '@/core/helper/json_reader';
 import { deepArrayText } from '@/test/deep_json';
+import { endOfTask } from '@/test/end_of_task';
 import { ApiClient, httpErrorKind, isHttpClientError } from './api_client';
 import { ruleA, ruleB } from './message_rules';
 import { fetchOperation, messageOperation, yesNoOperation, type Operation } from './service_call';
@@ -467,7 +468,7 @@ describe('service-call pattern', () => {
     const order: string[] = [];
     // Microtasks run before the next task, however many follow one another.
     const taskEnds = async (name: string) => {
-      for (let hop = 0; hop < 200; hop++) await Promise.resolve();
+      await endOfTask();
       order.push(name);
     };
     const op: Operation = {
