@@ -3,6 +3,7 @@ import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { getRootNavigator, useCurrentRoute, useNavigator } from '@/navigation/navigator';
 import { cssLength, type CssLength } from './icon';
 import styles from './dialog.module.css';
+import visuallyHidden from './visually_hidden.module.css';
 
 export interface DialogOptions {
   /** A tap on the barrier closes the dialog with no result (default true). */
@@ -83,7 +84,7 @@ function DialogFrame({
           }}
           onFocusOutside={(event) => event.preventDefault()}
         >
-          {label !== undefined && <RadixDialog.Title className={styles.hiddenTitle}>{label}</RadixDialog.Title>}
+          {label !== undefined && <RadixDialog.Title className={visuallyHidden.hidden}>{label}</RadixDialog.Title>}
           {build(close)}
         </RadixDialog.Content>
       </div>

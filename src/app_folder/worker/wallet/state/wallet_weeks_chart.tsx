@@ -4,6 +4,7 @@ import { AmountText } from './amount_text';
 import { _formatAmount } from './wallet_format';
 import { hasMoney, weeklyTotals, WEEKS_SHOWN, type CalendarDay, type WeekTotals } from './wallet_weeks';
 import styles from './wallet_weeks_chart.module.css';
+import visuallyHidden from '@/core/components/visually_hidden.module.css';
 
 const BAR_AREA = 100;
 const BAR_WIDTH = 9;
@@ -52,7 +53,7 @@ export function WalletWeeksChart({
   const shown = weeks[chosen] ?? weeks[WEEKS_SHOWN - 1]!;
   return (
     <figure className={styles.card} data-testid="wallet-weeks-chart" aria-labelledby={captionId}>
-      <figcaption id={captionId} className={styles.srOnly}>
+      <figcaption id={captionId} className={visuallyHidden.hidden}>
         {summary(weeks)}
       </figcaption>
       <div className={styles.head} aria-hidden="true">
