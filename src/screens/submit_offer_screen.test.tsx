@@ -8,7 +8,7 @@ import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker
 import { Navigator } from '@/navigation/navigator';
 import type { AppNavigator } from '@/navigation/navigator_controller';
 import { navigatorKey } from '@/navigation/navigator_key';
-import { digitsOnly, SubmitOfferScreen } from './submit_offer_screen';
+import { SubmitOfferScreen } from './submit_offer_screen';
 
 vi.mock('@/core/components/message_bar', async (original) => ({
   ...(await original<typeof import('@/core/components/message_bar')>()),
@@ -122,13 +122,6 @@ describe('SubmitOfferScreen', () => {
     await send();
     expect(screen.getByRole('alert')).toHaveTextContent('الرجاء إدخال مبلغ صحيح');
     expect(submitPriceProposal).not.toHaveBeenCalled();
-  });
-
-  it('keeps the cursor among the digits that stay', () => {
-    expect(digitsOnly({ text: '12x34', selection: { start: 3, end: 3 } })).toEqual({
-      text: '1234',
-      selection: { start: 2, end: 2 },
-    });
   });
 
   it('sends the offer, records it and leaves only the shell under the active requests', async () => {

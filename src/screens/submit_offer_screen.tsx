@@ -13,15 +13,11 @@ import { showMessageBar } from '@/core/components/message_bar';
 import { PrimaryButton } from '@/core/components/primary_button';
 import { RequiredFieldLabel } from '@/core/components/required_field_label';
 import { ResolvedImage } from '@/core/components/resolved_image';
-import {
-  decorationTextField,
-  TextFormField,
-  type InputDecoration,
-  type InputFormatter,
-} from '@/core/components/text_field';
+import { decorationTextField, TextFormField, type InputDecoration } from '@/core/components/text_field';
 import { ArabicDigitsInputFormatter } from '@/core/helper/arabic_input_helper';
 import { categoryIcon } from '@/core/helper/category_icon_helper';
 import { decimalNumberFormatter } from '@/core/helper/decimal_number_formatter';
+import { digitsOnlyFormatter } from '@/core/helper/digits_only_formatter';
 import { isExactDecimal } from '@/core/helper/number_text';
 import { SubmittedOffersTracker } from '@/core/services/submitted_offers_tracker';
 import { RouteNames, useNavigator } from '@/navigation';
@@ -33,14 +29,6 @@ export interface SubmitOfferScreenProps {
   /** Builds the state holder (tests give one with fake services). */
   createBloc?: () => BidBloc;
 }
-
-/** Lets only 0-9 through; the cursor keeps its place among the digits that stay. */
-export const digitsOnly: InputFormatter = (value) => {
-  const text = value.text.replace(/[^0-9]/g, '');
-  if (text === value.text) return value;
-  const kept = (end: number) => value.text.slice(0, end).replace(/[^0-9]/g, '').length;
-  return { text, selection: { start: kept(value.selection.start), end: kept(value.selection.end) } };
-};
 
 /** Digits with at most one decimal point, as the amount field leaves them. */
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
@@ -147,7 +135,7 @@ export function SubmitOfferScreen({ request, createBloc }: SubmitOfferScreenProp
           autoComplete="off"
           decoration={decoration('مثال: 2')}
           textStyle={{ textAlign: 'right' }}
-          inputFormatters={[ArabicDigitsInputFormatter, digitsOnly]}
+          inputFormatters={[ArabicDigitsInputFormatter, digitsOnlyFormatter]}
           errorText={errors.hours}
         />
 
