@@ -21,12 +21,12 @@ import { HomeAvailabilityCard, HomeHeader, WorkRangeCard } from './home_header_c
 import { HomeRequestFilters } from './home_request_filters';
 import { RequestList, SectionHeading } from './home_request_list';
 import { NewRequestsChip } from './new_requests_chip';
-import type { HomeState } from './home_state';
+import { requestsLoadBegan, type HomeState } from './home_state';
 import styles from './home_screen.module.css';
 import { OfferCheck } from './offer_check';
 import type { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
 
-const { loading, success, failure } = LoadStatus;
+const { success, failure } = LoadStatus;
 
 export interface HomeScreenProps {
   /** The main shell's current tab. */
@@ -160,11 +160,7 @@ function WorkerHomeView({
   );
 
   // A newer load replaces the list the running check is about: it stops at once.
-  useBlocListener(
-    bloc,
-    stopOfferCheck,
-    (previous, next) => next.pendingRequestsStatus === loading && previous.pendingRequestsStatus !== loading,
-  );
+  useBlocListener(bloc, stopOfferCheck, requestsLoadBegan);
 
   useBlocListener(
     bloc,

@@ -96,3 +96,8 @@ export class HomeState implements HomeStateFields {
     );
   }
 }
+
+/** Whether this change began a load of the list of open requests. */
+export function requestsLoadBegan(previous: HomeState, next: HomeState): boolean {
+  return next.pendingRequestsStatus === LoadStatus.loading && previous.pendingRequestsStatus !== LoadStatus.loading;
+}

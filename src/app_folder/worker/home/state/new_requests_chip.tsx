@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { useBlocListener } from '@/core/bloc/react';
 import { Icon } from '@/core/components/icon';
 import { usePushConcern } from '@/core/components/use_push_concern';
-import { LoadStatus } from '@/core/enums/load_status';
 import type { HomeStateHolder } from './home_bloc';
 import { FetchPendingRequests } from './home_event';
+import { requestsLoadBegan } from './home_state';
 import styles from './new_requests_chip.module.css';
 
 /**
@@ -16,12 +16,7 @@ export function NewRequestsChip({ bloc, page }: { bloc: HomeStateHolder; page: H
   const [shown, setShown] = useState(false);
   usePushConcern('openRequests', () => setShown(true));
   // Any reload of the list brings the new requests in.
-  useBlocListener(
-    bloc,
-    () => setShown(false),
-    (previous, next) =>
-      next.pendingRequestsStatus === LoadStatus.loading && previous.pendingRequestsStatus !== LoadStatus.loading,
-  );
+  useBlocListener(bloc, () => setShown(false), requestsLoadBegan);
   return (
     <div className={styles.row}>
       {shown && (
