@@ -1,3 +1,4 @@
+import { limitCodePoints } from '@/core/helper/code_points';
 import { createSlot } from './slot';
 
 /** Hands a phone number or an address to the phone's own apps (dialler, maps). */
@@ -25,7 +26,7 @@ export function telUrl(phoneNumber: string): string | null {
 const MAX_ADDRESS_CHARACTERS = 300;
 
 function addressQuery(address: string): string {
-  return encodeURIComponent(Array.from(address.trim()).slice(0, MAX_ADDRESS_CHARACTERS).join(''));
+  return encodeURIComponent(limitCodePoints(address.trim(), MAX_ADDRESS_CHARACTERS));
 }
 
 /** Android's map intent: any installed maps app searches the address. */
