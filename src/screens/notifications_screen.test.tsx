@@ -6,6 +6,7 @@ import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/w
 import type { NotificationLookups } from '@/core/helper/notification_router';
 import { fakeLookups } from '@/test/notification_lookups';
 import { openOver } from '@/test/navigator';
+import { layOutAsPhone } from '@/test/phone_layout';
 import { NotificationsScreen, type InboxService } from './notifications_screen';
 
 const entry = (id: number, title: string, message: string, isRead = false, requestId?: number) =>
@@ -156,11 +157,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('builds only the tiles near the view of a long inbox', async () => {
-    // jsdom lays nothing out: give every element a phone-sized box.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-    // …and every item the height of one (items without height would all fit in any view).
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    layOutAsPhone({ itemHeight: 80 });
     mount([Array.from({ length: 3000 }, (_, i) => entry(i + 1, `إشعار ${i + 1}`, 'نص'))]);
     await screen.findByText('إشعار 1');
     expect(tiles().length).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { layOutAsPhone } from '@/test/phone_layout';
 import { WINDOW_FROM, WindowedList } from './windowed_list';
 
 function Page({ count }: { count: number }) {
@@ -25,9 +26,7 @@ describe('WindowedList', () => {
     [WINDOW_FROM - 1, WINDOW_FROM - 1],
     [10_000, 'only those near the view'],
   ] as const)('of %d items builds %s', (count, built) => {
-    // jsdom lays nothing out: give every element a phone-sized box.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    layOutAsPhone();
     render(<Page count={count} />);
     const items = screen.getAllByTestId('item');
     expect(items[0]).toHaveTextContent('0');

@@ -13,6 +13,7 @@ import type { NotificationModel } from '@/app_folder/worker/notification/models/
 import { WorkerProfileModel } from '@/app_folder/worker/profile/models/response/worker_profile_model';
 import { WorkerOnlineStatusResModel } from '@/app_folder/worker/worker/models/response/worker_online_status_res_model';
 import { WorkerRequestModel } from '@/app_folder/worker/worker/models/response/worker_request_model';
+import { layOutAsPhone } from '@/test/phone_layout';
 import { HomeBloc } from './home_bloc';
 import { HomeScreen } from './home_screen';
 import { homeListChoice } from './home_list_choice';
@@ -349,9 +350,7 @@ describe('HomeScreen', () => {
   });
 
   it('builds only the cards near the view when the list is long, and asks about their offers only', async () => {
-    // jsdom lays nothing out: give every element a phone-sized box.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    layOutAsPhone();
     const many = Array.from({ length: 300 }, (_, i) =>
       WorkerRequestModel.fromJson({ id: 1000 + i, categoryName: 'كهرباء' }),
     );

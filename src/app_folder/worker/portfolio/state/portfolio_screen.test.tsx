@@ -7,6 +7,7 @@ import { fakeFilePicker } from '@/platform/fake/file_picker';
 import { renderInNavigator } from '@/test/navigator';
 import type { AddPortfolioReqModel } from '@/app_folder/worker/portfolio/models/request/add_portfolio_req_model';
 import { PortfolioModel } from '@/app_folder/worker/portfolio/models/response/portfolio_model';
+import { layOutAsPhone } from '@/test/phone_layout';
 import { PortfolioBloc } from './portfolio_bloc';
 import { PortfolioScreen } from './portfolio_screen';
 
@@ -160,11 +161,7 @@ describe('PortfolioScreen', () => {
   });
 
   it('builds only the cards near the view of a long portfolio', async () => {
-    // jsdom lays nothing out: give every element a phone-sized box.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-    // …and every item the height of one (items without height would all fit in any view).
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    layOutAsPhone({ itemHeight: 80 });
     const many = Array.from({ length: 10_000 }, (_, i) => new PortfolioModel(i + 1, `عمل ${i + 1}`, 'وصف', PICTURE));
     mount({ list: many });
     await screen.findByRole('button', { name: 'عمل 1' });

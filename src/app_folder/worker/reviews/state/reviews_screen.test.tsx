@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderInNavigator } from '@/test/navigator';
 import { ReviewModel } from '@/app_folder/worker/reviews/models/response/review_model';
+import { layOutAsPhone } from '@/test/phone_layout';
 import { ReviewsBloc } from './reviews_bloc';
 import { ReviewsScreen } from './reviews_screen';
 
@@ -51,11 +52,7 @@ describe('ReviewsScreen', () => {
   });
 
   it('builds only the cards near the view of a long list, with the summary of all', async () => {
-    // jsdom lays nothing out: give every element a phone-sized box.
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
-    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
-    // …and every item the height of one (items without height would all fit in any view).
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    layOutAsPhone({ itemHeight: 80 });
     mount(Array.from({ length: 10_000 }, (_, i) => new ReviewModel(`زبون ${i}`, 4, 'جيد', null)));
     expect(await screen.findByText('10000 تقييم')).toBeInTheDocument();
     expect(screen.getAllByTestId('review').length).toBeLessThan(30);
