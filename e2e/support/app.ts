@@ -219,6 +219,33 @@ export async function loginAsDemo(page: Page): Promise<void> {
   await expect(mainShell(page)).toBeVisible();
 }
 
+/** The home list's card of a request. */
+export function homeCard(page: Page, requestId: number): Locator {
+  return page.locator(`li[data-request-id="${requestId}"]`);
+}
+
+/** The active requests' card of a request. */
+export function activeCard(page: Page, requestId: number): Locator {
+  return page.locator(`[data-testid="active-request"][data-request-id="${requestId}"]`);
+}
+
+/** An offer sent straight to the marketplace's API by that worker, as from their own phone. */
+export async function offerFromPhone(
+  market: Market,
+  phone: string,
+  requestId: number,
+  price: number,
+  estimatedArrivalMinutes = 2,
+): Promise<void> {
+  const login = await market.loginAnswer(phone, DEMO_WORKER.password);
+  const response = await fetch(`${market.baseUrl}/api/Bid/submit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${String(login.body.token)}` },
+    body: JSON.stringify({ requestId, price, estimatedArrivalMinutes }),
+  });
+  expect(response.status).toBe(200);
+}
+
 /** Opens one of the profile's rows ("معرض الأعمال", "تغيير كلمة السر", ...) from the profile tab. */
 export async function openProfileRow(page: Page, label: string): Promise<void> {
   await tab(page, 'حسابي').click();
