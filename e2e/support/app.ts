@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { test as base, expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 import type { DiagnosticsRecord } from '../../src/platform/browser/diagnostics_record';
 import { DEMO_WORKER, market, type Market } from './market';
@@ -302,6 +303,22 @@ export async function whenStill(page: Page): Promise<void> {
       return style.opacity === '1' && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
     });
   });
+}
+
+/** The path of one of the journeys' sample files (e2e/fixtures). */
+export const fixtureFile = (name: string) => fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url));
+
+/** Picks a list entry of a form. */
+export async function choose(page: Page, list: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: list }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Answers the system's file chooser that `button` of the photo card `card` opens. */
+export async function pickPhoto(page: Page, card: string, button: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('group', { name: card }).getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(fixtureFile(file));
 }
 
 /** Saves a screenshot with the test's artifacts (test-results/), named for the step. */
