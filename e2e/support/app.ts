@@ -50,10 +50,9 @@ const splashWaits = new WeakMap<Page, Promise<boolean>>();
 const inFlight = new WeakMap<Page, Set<Request>>();
 
 function watchTraffic(page: Page): Set<Request> {
-  let open = inFlight.get(page);
-  if (open) return open;
+  const watched = inFlight.get(page);
+  if (watched) return watched;
   const requests = new Set<Request>();
-  open = requests;
   inFlight.set(page, requests);
   page.on('request', (request) => {
     if (request.resourceType() !== 'eventsource' && !request.url().includes('/dev/push/stream')) requests.add(request);
@@ -95,13 +94,12 @@ async function openApp(
   open: () => Promise<unknown>,
   { splash: mode = 'skip' }: StartOptions,
 ): Promise<void> {
+  watchTraffic(page);
   if (mode === 'real') {
-    watchTraffic(page);
     splashWaits.delete(page);
     await open();
     return;
   }
-  watchTraffic(page);
   await installClock(page);
   const begun = page
     .waitForEvent('console', { predicate: (line) => line.text().startsWith(SPLASH_WAITS), timeout: 30_000 })
