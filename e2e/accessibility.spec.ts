@@ -1,9 +1,9 @@
-import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Result } from 'axe-core';
 import { MARKET_URL } from './support/ports';
 import {
+  choose,
   expect,
   goOffline,
   goOnline,
@@ -11,13 +11,12 @@ import {
   loginScreen,
   mainShell,
   onboardingScreen,
+  pickPhoto,
   snap,
   startApp,
   tab,
   test,
 } from './support/app';
-
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 
 /** A finding the walk accepts: a rule, on the elements inside `within` only, and why. Keep it short. */
 interface AcceptedFinding {
@@ -90,17 +89,6 @@ async function audit(page: Page, screen: string): Promise<void> {
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
-async function choose(page: Page, list: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: list }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-async function pickPhoto(page: Page, card: string, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('group', { name: card }).getByRole('button', { name: 'اختيار من الجهاز' }).click();
-  await (await chooser).setFiles(fixture(file));
-}
-
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'رجوع' }).click();
 }
@@ -153,9 +141,9 @@ test('the introduction, login, password recovery and the registration steps pass
   await page.getByRole('button', { name: 'التالي' }).click();
   await expect(page.getByText('يرجى إدخال الصورة')).toHaveCount(3);
   await audit(page, 'register-step-3-missing');
-  await pickPhoto(page, 'الصورة الشخصية الواضحة', 'personal_photo.png');
-  await pickPhoto(page, 'الهوية الشخصية - الوجه الأمامي', 'id_card_front.jpg');
-  await pickPhoto(page, 'الهوية الشخصية - الوجه الخلفي', 'id_card_back.jpg');
+  await pickPhoto(page, 'الصورة الشخصية الواضحة', 'اختيار من الجهاز', 'personal_photo.png');
+  await pickPhoto(page, 'الهوية الشخصية - الوجه الأمامي', 'اختيار من الجهاز', 'id_card_front.jpg');
+  await pickPhoto(page, 'الهوية الشخصية - الوجه الخلفي', 'اختيار من الجهاز', 'id_card_back.jpg');
   await expect(page.getByText('يرجى إدخال الصورة')).toHaveCount(0);
   await audit(page, 'register-step-3');
   await page.getByRole('button', { name: 'التالي' }).click();

@@ -1,16 +1,17 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { DEMO_WORKER } from './support/market';
 import {
+  choose,
   expect,
   loginAsDemo,
   loginScreen,
   logOut,
   mainShell,
   messageBar,
-  passMessageBar,
   onboardingScreen,
   openProfileRow,
+  passMessageBar,
+  pickPhoto,
   restartApp,
   snap,
   startApp,
@@ -18,8 +19,6 @@ import {
   test,
   waitPastSplash,
 } from './support/app';
-
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 
 /** From a fresh start to the login screen. */
 async function toLogin(page: Page): Promise<void> {
@@ -29,19 +28,6 @@ async function toLogin(page: Page): Promise<void> {
 }
 
 const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-
-/** Picks a list entry of the registration form. */
-async function choose(page: Page, list: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: list }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
-/** Answers the system's file chooser that `button` of the photo card `card` opens. */
-async function pickPhoto(page: Page, card: string, button: string, file: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('group', { name: card }).getByRole('button', { name: button }).click();
-  await (await chooser).setFiles(fixture(file));
-}
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(base64: string): { width: number; height: number } {

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import {
   expect,
+  homeCard,
   loginAsDemo,
+  offerFromPhone,
   onboardingScreen,
   snap,
   startApp,
@@ -10,7 +12,7 @@ import {
   test,
   waitPastSplash,
 } from './support/app';
-import { DEMO_WORKER, type Market } from './support/market';
+import { DEMO_WORKER } from './support/market';
 import { emulateDevice } from './support/system_notifications';
 
 /** `length` Arabic letters without a single space. */
@@ -32,20 +34,6 @@ async function timed(label: string, shown: Locator, action: () => Promise<void> 
   await test.info().attach(label, { body: `${ms} ms` });
 }
 
-async function offerAsDemo(market: Market, requestId: number): Promise<void> {
-  const login = await market.loginAnswer(DEMO_WORKER.phone, DEMO_WORKER.password);
-  const response = await fetch(`${market.baseUrl}/api/Bid/submit`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${String(login.body.token)}` },
-    body: JSON.stringify({ requestId, price: 25000, estimatedArrivalMinutes: 2 }),
-  });
-  expect(response.status).toBe(200);
-}
-
-function homeCard(page: Page, requestId: number): Locator {
-  return page.locator(`li[data-request-id="${requestId}"]`);
-}
-
 /** How much of a long text an element shows: its length and whether it ends cut (never the text itself). */
 async function shownText(element: Locator): Promise<{ length: number; cut: boolean }> {
   return element.evaluate((node) => {
@@ -61,7 +49,7 @@ test('a description of 100,000 Arabic letters without spaces shows, cut, on home
   const description = unbrokenArabic(100_000);
   const open = await market.createCustomerRequest({ description: `وصف طويل ${description}` });
   const active = await market.createCustomerRequest({ description: `طلب نشط ${description}` });
-  await offerAsDemo(market, active.id);
+  await offerFromPhone(market, DEMO_WORKER.phone, active.id, 25000);
   await market.acceptBid(active.id);
 
   await startApp(page);

@@ -1,9 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  activeCard,
   expect,
+  homeCard,
   loginAsDemo,
   mainShell,
   messageBar,
+  offerFromPhone,
   restartApp,
   snap,
   swipe,
@@ -11,18 +14,10 @@ import {
   test,
   waitPastSplash,
 } from './support/app';
-import { DEMO_WORKER, type Market } from './support/market';
+import { DEMO_WORKER } from './support/market';
 
 const HOME_HEADING = 'الطلبات القريبة في مجالك';
 const OFFERED = 'تم تقديم عرض على هذا الطلب';
-
-function homeCard(page: Page, requestId: number): Locator {
-  return page.locator(`li[data-request-id="${requestId}"]`);
-}
-
-function activeCard(page: Page, requestId: number): Locator {
-  return page.locator(`[data-testid="active-request"][data-request-id="${requestId}"]`);
-}
 
 async function openHome(page: Page): Promise<void> {
   await loginAsDemo(page);
@@ -52,17 +47,6 @@ async function snapAsShown(page: Page, name: string): Promise<void> {
 async function backToShell(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(mainShell(page)).toBeVisible();
-}
-
-/** An offer made straight against the marketplace's API, as from another phone. */
-async function offerFromAnotherDevice(market: Market, requestId: number): Promise<void> {
-  const login = await market.loginAnswer(DEMO_WORKER.phone, DEMO_WORKER.password);
-  const response = await fetch(`${market.baseUrl}/api/Bid/submit`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${String(login.body.token)}` },
-    body: JSON.stringify({ requestId, price: 31000.0, estimatedArrivalMinutes: 3 }),
-  });
-  expect(response.status).toBe(200);
 }
 
 test('the open requests carry the offered marks; an offer typed with Arabic-Indic hours leads to the active requests over the shell', async ({
@@ -220,7 +204,7 @@ test('two orders completed at once both end completed, in the list and on the ma
     await market.createCustomerRequest({ description: 'تركيب إنارة للدرج' }),
   ];
   for (const order of orders) {
-    await offerFromAnotherDevice(market, order.id);
+    await offerFromPhone(market, DEMO_WORKER.phone, order.id, 31000.0, 3);
     await market.acceptBid(order.id);
   }
   // the first answers while the second is still on its way
@@ -271,7 +255,7 @@ test('availability switches through the server; the home tab shows marks found a
   await expect(card).toContainText('متاح للعمل الآن');
 
   // An offer made on another phone shows up after the next list load.
-  await offerFromAnotherDevice(market, elsewhere.id);
+  await offerFromPhone(market, DEMO_WORKER.phone, elsewhere.id, 31000.0, 3);
   await expect(homeCard(page, elsewhere.id)).not.toContainText(OFFERED);
   await page.getByRole('button', { name: 'تحديث' }).click();
   await expect(homeCard(page, elsewhere.id)).toContainText(OFFERED);

@@ -1,12 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import {
+  activeCard,
   expect,
   goOffline,
   goOnline,
+  homeCard,
   loginAsDemo,
   mainShell,
   messageBar,
   noInternetScreen,
+  offerFromPhone,
   openProfileRow,
   restartApp,
   snap,
@@ -15,7 +18,7 @@ import {
   test,
   waitPastSplash,
 } from './support/app';
-import { DEMO_WORKER, type Market } from './support/market';
+import { DEMO_WORKER } from './support/market';
 
 const HOME_HEADING = 'الطلبات القريبة في مجالك';
 const OFFERED = 'تم تقديم عرض على هذا الطلب';
@@ -23,24 +26,10 @@ const OFFERED = 'تم تقديم عرض على هذا الطلب';
 const OTHER_WORKER = { phone: '0933111222', password: DEMO_WORKER.password } as const;
 
 const route = (page: Page, name: string) => page.locator(`section[data-route="${name}"]`);
-const homeCard = (page: Page, requestId: number) => page.locator(`li[data-request-id="${requestId}"]`);
-const activeCard = (page: Page, requestId: number) =>
-  page.locator(`[data-testid="active-request"][data-request-id="${requestId}"]`);
 
 async function openHome(page: Page): Promise<void> {
   await loginAsDemo(page);
   await expect(page.getByRole('heading', { name: HOME_HEADING })).toBeVisible();
-}
-
-/** An offer sent straight to the marketplace's API by that worker, as from their phone. */
-async function offerAs(market: Market, phone: string, requestId: number): Promise<void> {
-  const login = await market.loginAnswer(phone, DEMO_WORKER.password);
-  const response = await fetch(`${market.baseUrl}/api/Bid/submit`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${String(login.body.token)}` },
-    body: JSON.stringify({ requestId, price: 27000, estimatedArrivalMinutes: 2 }),
-  });
-  expect(response.status).toBe(200);
 }
 
 /** Raises the range slider inside `scope` by whole kilometres with the keyboard. */
@@ -134,7 +123,7 @@ test('pushes keep the screens current: the bell, a new request’s chip, an acce
   await expect(chip).toHaveCount(0);
 
   // an accepted offer: the active orders on "طلباتي" take it in while they are shown
-  await offerAs(market, DEMO_WORKER.phone, fresh.id);
+  await offerFromPhone(market, DEMO_WORKER.phone, fresh.id, 27000);
   await tab(page, 'طلباتي').click();
   await expect(page.getByTestId('active-request').first()).toBeVisible();
   await expect(activeCard(page, fresh.id)).toHaveCount(0);
@@ -190,7 +179,7 @@ test('a request whose offer by another worker was accepted offers no button on i
   await openHome(page);
   await expect(homeCard(page, request.id)).toBeVisible();
   const other = await market.findWorker(OTHER_WORKER.phone);
-  await offerAs(market, OTHER_WORKER.phone, request.id);
+  await offerFromPhone(market, OTHER_WORKER.phone, request.id, 27000);
   await market.acceptBid(request.id, other.id);
 
   // the list was read before the customer chose

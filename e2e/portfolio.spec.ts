@@ -1,7 +1,4 @@
-import { fileURLToPath } from 'node:url';
-import { expect, loginAsDemo, openProfileRow, snap, test } from './support/app';
-
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
+import { expect, fixtureFile, loginAsDemo, openProfileRow, snap, test } from './support/app';
 
 test('the portfolio adds an entry with a picture, shows it full screen and deletes it after the confirmation', async ({
   page,
@@ -20,7 +17,7 @@ test('the portfolio adds an entry with a picture, shows it full screen and delet
   await dialog.getByLabel('وصف العمل').fill('لوحتان على السطح مع منظم شحن في المزة.');
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: 'اختيار صورة' }).click();
-  await (await chooser).setFiles(fixture('id_card_front.jpg'));
+  await (await chooser).setFiles(fixtureFile('id_card_front.jpg'));
   await expect(dialog.getByRole('img', { name: 'الصورة المختارة' })).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'تغيير الصورة' })).toBeVisible();
   await snap(page, 'portfolio-add');

@@ -1,7 +1,4 @@
-import { fileURLToPath } from 'node:url';
-import { expect, loginAsDemo, openProfileRow, snap, test } from './support/app';
-
-const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
+import { expect, fixtureFile, loginAsDemo, openProfileRow, snap, test } from './support/app';
 
 test('a portfolio add the server refuses keeps the dialog with its texts and picture, and can be sent again', async ({
   page,
@@ -19,7 +16,7 @@ test('a portfolio add the server refuses keeps the dialog with its texts and pic
   await dialog.getByLabel('وصف العمل').fill('خط جديد للفرن مع قاطع مستقل.');
   const chooser = page.waitForEvent('filechooser');
   await dialog.getByRole('button', { name: 'اختيار صورة' }).click();
-  await (await chooser).setFiles(fixture('id_card_front.jpg'));
+  await (await chooser).setFiles(fixtureFile('id_card_front.jpg'));
   await expect(dialog.getByRole('img', { name: 'الصورة المختارة' })).toBeVisible();
 
   await market.addFault({ method: 'POST', path: '/api/Portfolio', kind: 'status', status: 500, times: 1 });

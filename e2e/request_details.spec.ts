@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginAsDemo, snap, test, whenIdle } from './support/app';
-import { DEMO_WORKER, type Market } from './support/market';
+import { expect, loginAsDemo, offerFromPhone, snap, test, whenIdle } from './support/app';
 
 const OFFERED = 'تم تقديم عرض على هذا الطلب';
 
@@ -41,23 +40,13 @@ test('the first opening of a request sends one offers query; the active requests
   await snap(page, 'active-after-offer');
 });
 
-async function offerAs(market: Market, phone: string, requestId: number, price: number): Promise<void> {
-  const login = await market.loginAnswer(phone, DEMO_WORKER.password);
-  const response = await fetch(`${market.baseUrl}/api/Bid/submit`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${String(login.body.token)}` },
-    body: JSON.stringify({ requestId, price, estimatedArrivalMinutes: 2 }),
-  });
-  expect(response.status).toBe(200);
-}
-
 test('a tall request and its offers scroll as one page, the first offer whole', async ({ page, market }) => {
   const description = Array.from({ length: 60 }, (_, i) => `سطر ${i + 1} من وصف طويل لأعمال الكهرباء في البيت`).join(
     '\n',
   );
   const tall = await market.createCustomerRequest({ description, photo: true });
-  await offerAs(market, '0933111222', tall.id, 41000);
-  await offerAs(market, '0944222333', tall.id, 39500);
+  await offerFromPhone(market, '0933111222', tall.id, 41000);
+  await offerFromPhone(market, '0944222333', tall.id, 39500);
   await loginAsDemo(page);
   await page.locator(`li[data-request-id="${tall.id}"]`).getByRole('button').click();
   const firstOffer = page.getByTestId('bid-card').first();

@@ -38,9 +38,9 @@ import { measureJavaScript } from './bench/javascript';
 import { loginVisible } from './bench/login_visible';
 import { measureLongLists } from './bench/long_lists';
 import { describePaint, measurePaint, paintRatio } from './bench/paint';
-import { percentile, scrollFrames } from './bench/scroll_frames';
+import { scrollFrames } from './bench/scroll_frames';
 import { startServers } from './bench/servers';
-import { kb, median, range } from './bench/stats';
+import { kb, median, percentile, range } from './bench/stats';
 
 // Identical pages differ by up to 10 % at ×4 over 41 loads: more loads keep the ratio near its true value.
 const PAINT_RUNS = 61;

@@ -1,14 +1,11 @@
 #!/usr/bin/env node
 // Colours come from src/core/theme/tokens.css alone: any hex or functional colour literal elsewhere
 // in src/ fails the lint, so a copied colour cannot drift from its token.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
-import { fileURLToPath } from 'node:url';
+import { root, sourceFiles, tokensFile } from './source_files.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const srcDir = path.join(root, 'src');
-const tokensFile = path.join(srcDir, 'core', 'theme', 'tokens.css');
 // Code and styles only: artwork (src/assets/*.svg) is drawn as images, which cannot read the tokens.
 const scanned = /\.(css|ts|tsx)$/;
 
@@ -16,16 +13,8 @@ const scanned = /\.(css|ts|tsx)$/;
 const hexColour = /(?<![\w&.#])#(?:[0-9a-f]{8}|[0-9a-f]{6}|[0-9a-f]{3,4})(?![\w-])/gi;
 const functionalColour = /\b(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/gi;
 
-function* files(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) yield* files(full);
-    else if (scanned.test(entry.name) && full !== tokensFile) yield full;
-  }
-}
-
 const found = [];
-for (const file of files(srcDir)) {
+for (const file of sourceFiles((file) => scanned.test(file) && file !== tokensFile)) {
   readFileSync(file, 'utf8')
     .split('\n')
     .forEach((line, index) => {

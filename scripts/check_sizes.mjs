@@ -2,14 +2,11 @@
 // Font sizes, radii and spacing come from src/core/theme/tokens.css alone, as the colours do: a
 // length or a screen fraction written out in one of these declarations elsewhere in src/ fails
 // the lint.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const srcDir = path.join(root, 'src');
-const tokensFile = path.join(srcDir, 'core', 'theme', 'tokens.css');
+import { root, sourceFiles, tokensFile } from './source_files.mjs';
 
 const sized =
   /(?:^|[{;\s])(font-size|border(?:-[a-z]+)*-radius|padding(?:-[a-z-]+)?|margin(?:-[a-z-]+)?|gap|row-gap|column-gap)\s*:\s*([^;{}]+)/g;
@@ -34,17 +31,9 @@ export function literalSizes(css) {
   return found;
 }
 
-function* files(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) yield* files(full);
-    else if (entry.name.endsWith('.css') && full !== tokensFile) yield full;
-  }
-}
-
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const found = [];
-  for (const file of files(srcDir)) {
+  for (const file of sourceFiles((file) => file.endsWith('.css') && file !== tokensFile)) {
     for (const { line, text } of literalSizes(readFileSync(file, 'utf8'))) {
       found.push(`${path.relative(root, file)}:${line}: ${text}`);
     }

@@ -3,14 +3,11 @@
 // of the screen width, scaled) or multiplied by --text-scale, or is relative to its parent's; a
 // font-size token of tokens.css is read as its value, and must itself follow the text size.
 // A plain "calc(var(--sw) * 0.04)" or "14px" would stay small at the largest text size.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const srcDir = path.join(root, 'src');
-const tokensFile = path.join(srcDir, 'core', 'theme', 'tokens.css');
+import { root, sourceFiles, tokensFile } from './source_files.mjs';
 
 const declaration = /font-size\s*:\s*([^;}]+)/g;
 const scaled = /var\(--(?:sw-text|text-scale)\)|^(?:inherit|initial|unset|smaller|larger)$|^[\d.]+(?:em|%)$/;
@@ -50,21 +47,13 @@ export function unscaledFontSizes(css, tokens) {
   return found;
 }
 
-function* files(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) yield* files(full);
-    else if (entry.name.endsWith('.css')) yield full;
-  }
-}
-
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const tokens = fontTokens(readFileSync(tokensFile, 'utf8'));
   const found = [];
   for (const [name, { value, line }] of tokens) {
     if (!scaled.test(value)) found.push(`${path.relative(root, tokensFile)}:${line}: ${name}: ${value}`);
   }
-  for (const file of files(srcDir)) {
+  for (const file of sourceFiles((file) => file.endsWith('.css'))) {
     for (const entry of unscaledFontSizes(readFileSync(file, 'utf8'), tokens)) {
       found.push(`${path.relative(root, file)}:${entry}`);
     }

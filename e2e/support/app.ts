@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { test as base, expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
 import type { DiagnosticsRecord } from '../../src/platform/browser/diagnostics_record';
 import { DEMO_WORKER, market, type Market } from './market';
@@ -49,10 +50,9 @@ const splashWaits = new WeakMap<Page, Promise<boolean>>();
 const inFlight = new WeakMap<Page, Set<Request>>();
 
 function watchTraffic(page: Page): Set<Request> {
-  let open = inFlight.get(page);
-  if (open) return open;
+  const watched = inFlight.get(page);
+  if (watched) return watched;
   const requests = new Set<Request>();
-  open = requests;
   inFlight.set(page, requests);
   page.on('request', (request) => {
     if (request.resourceType() !== 'eventsource' && !request.url().includes('/dev/push/stream')) requests.add(request);
@@ -94,13 +94,12 @@ async function openApp(
   open: () => Promise<unknown>,
   { splash: mode = 'skip' }: StartOptions,
 ): Promise<void> {
+  watchTraffic(page);
   if (mode === 'real') {
-    watchTraffic(page);
     splashWaits.delete(page);
     await open();
     return;
   }
-  watchTraffic(page);
   await installClock(page);
   const begun = page
     .waitForEvent('console', { predicate: (line) => line.text().startsWith(SPLASH_WAITS), timeout: 30_000 })
@@ -219,6 +218,33 @@ export async function loginAsDemo(page: Page): Promise<void> {
   await expect(mainShell(page)).toBeVisible();
 }
 
+/** The home list's card of a request. */
+export function homeCard(page: Page, requestId: number): Locator {
+  return page.locator(`li[data-request-id="${requestId}"]`);
+}
+
+/** The active requests' card of a request. */
+export function activeCard(page: Page, requestId: number): Locator {
+  return page.locator(`[data-testid="active-request"][data-request-id="${requestId}"]`);
+}
+
+/** An offer sent straight to the marketplace's API by that worker, as from their own phone. */
+export async function offerFromPhone(
+  market: Market,
+  phone: string,
+  requestId: number,
+  price: number,
+  estimatedArrivalMinutes = 2,
+): Promise<void> {
+  const login = await market.loginAnswer(phone, DEMO_WORKER.password);
+  const response = await fetch(`${market.baseUrl}/api/Bid/submit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${String(login.body.token)}` },
+    body: JSON.stringify({ requestId, price, estimatedArrivalMinutes }),
+  });
+  expect(response.status).toBe(200);
+}
+
 /** Opens one of the profile's rows ("معرض الأعمال", "تغيير كلمة السر", ...) from the profile tab. */
 export async function openProfileRow(page: Page, label: string): Promise<void> {
   await tab(page, 'حسابي').click();
@@ -275,6 +301,22 @@ export async function whenStill(page: Page): Promise<void> {
       return style.opacity === '1' && (style.transform === 'none' || style.transform === 'matrix(1, 0, 0, 1, 0, 0)');
     });
   });
+}
+
+/** The path of one of the journeys' sample files (e2e/fixtures). */
+export const fixtureFile = (name: string) => fileURLToPath(new URL(`../fixtures/${name}`, import.meta.url));
+
+/** Picks a list entry of a form. */
+export async function choose(page: Page, list: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: list }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** Answers the system's file chooser that `button` of the photo card `card` opens. */
+export async function pickPhoto(page: Page, card: string, button: string, file: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('group', { name: card }).getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(fixtureFile(file));
 }
 
 /** Saves a screenshot with the test's artifacts (test-results/), named for the step. */
