@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
 import { startMarket, type RunningMarket } from '../../server/src/index';
+import { HELD_TEMPLATE_ID } from '../vite/entry_after_first_paint';
 
 export interface Ports {
   market: number;
@@ -75,7 +76,7 @@ export function staticPage(html: string): string {
   return html
     .replace(/\s*<script\b[^>]*>[\s\S]*?<\/script>/g, '')
     .replace(/\s*<link rel="(stylesheet|modulepreload)"[^>]*>/g, '')
-    .replace(/\s*<template id="after-first-paint"><\/template>/, '');
+    .replace(`<template id="${HELD_TEMPLATE_ID}"></template>`, '');
 }
 
 function writeStaticPage(appDir: string): void {
